@@ -1,0 +1,80 @@
+import type { AddressInfo } from "node:net";
+import { resolve } from "node:path";
+import { serve } from "@hono/node-server";
+import { test as dasar, expect, type Page } from "@playwright/test";
+import type { Aturan, Catatan } from "../tiruan/kait";
+import { buatAplikasi, sandiDemo } from "../tiruan/server";
+
+/** The fake HR server of one test worker, with the built demo app and the test hooks. */
+export interface Tiruan {
+  alamat: string;
+  atur(aturan: Aturan): Promise<void>;
+  permintaan(): Promise<Catatan[]>;
+  kait(jalur: string, isi: unknown): Promise<void>;
+}
+
+async function mulaiTiruan(): Promise<{ tiruan: Tiruan; tutup: () => Promise<void> }> {
+  const app = buatAplikasi({ folderApp: resolve("dist-tiruan"), kait: true });
+  const { server, alamat } = await new Promise<{ server: ReturnType<typeof serve>; alamat: string }>((selesai) => {
+    const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, (info: AddressInfo) =>
+      selesai({ server, alamat: `http://127.0.0.1:${info.port}/` }),
+    );
+  });
+  const kirim = async (jalur: string, isi?: unknown) => {
+    const r = await fetch(`${alamat}__tiruan/${jalur}`, {
+      method: isi === undefined ? "GET" : "POST",
+      headers: { "Content-Type": "application/json" },
+      body: isi === undefined ? undefined : JSON.stringify(isi),
+    });
+    if (!r.ok) throw new Error(`kait ${jalur}: ${r.status}`);
+    return r.json() as Promise<unknown>;
+  };
+  const tiruan: Tiruan = {
+    alamat,
+    atur: async (aturan) => void (await kirim("atur", aturan)),
+    permintaan: async () => {
+      const j = (await kirim("permintaan")) as { daftar?: Catatan[] };
+      return j.daftar ?? [];
+    },
+    kait: async (jalur, isi) => void (await kirim(jalur, isi)),
+  };
+  return {
+    tiruan,
+    tutup: () => new Promise<void>((selesai) => server.close(() => selesai())),
+  };
+}
+
+export const SANDI = sandiDemo();
+
+export const test = dasar.extend<{ tiruan: Tiruan }, { tiruanPekerja: Tiruan }>({
+  tiruanPekerja: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the fixtures argument
+    async ({}, pakai) => {
+      const { tiruan, tutup } = await mulaiTiruan();
+      await pakai(tiruan);
+      await tutup();
+    },
+    { scope: "worker" },
+  ],
+  tiruan: async ({ tiruanPekerja }, pakai) => {
+    await tiruanPekerja.kait("reset", {});
+    await pakai(tiruanPekerja);
+  },
+  baseURL: async ({ tiruanPekerja }, pakai) => pakai(tiruanPekerja.alamat),
+});
+
+export { expect };
+
+/** Signs in through the sign-in screen and waits for the signed-in screen. */
+export async function masuk(page: Page, username: string, sandi = SANDI): Promise<void> {
+  await page.goto("/");
+  await page.getByPlaceholder("Username").fill(username);
+  await page.getByPlaceholder("Password").fill(sandi);
+  await page.getByRole("button", { name: "Masuk" }).click();
+  await expect(page.locator(".utama")).toBeVisible();
+}
+
+/** The hardware back button as Capacitor raises it. */
+export async function tombolKembali(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
+}

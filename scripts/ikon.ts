@@ -1,0 +1,216 @@
+// Picks the Material Symbols Rounded icons that the code names and writes their path data into
+// src/ikon_awal.ts (what the screens before sign-in use) and src/ikon_data.ts (everything else), so the app
+// bundles a few dozen icons instead of the whole set. Run with `npm run ikon` after adding an icon name.
+//
+// The icon set (93 MB) is not a dependency: it is installed on demand into a folder under the system's temp
+// directory and reused from there.
+import { execFileSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const PAKET = "@material-symbols/svg-400";
+const VERSI = "0.48.2";
+const AKAR = join(dirname(fileURLToPath(import.meta.url)), "..");
+const SRC = join(AKAR, "src");
+
+/** Files on screen before sign-in; their icons ship in the start-up bundle. */
+export const BERKAS_AWAL = ["main.tsx", "layar/masuk.tsx", "widget/umum.tsx", "widget/ikon.tsx"];
+
+/** Generated here, or tests: never scanned. */
+const BUKAN_SUMBER = ["ikon_awal.ts", "ikon_data.ts"];
+
+/** Icons that are always there, whether or not a literal names them yet: the sign-in screen and the frame. */
+const SELALU_AWAL = [
+  "person_rounded",
+  "lock_rounded",
+  "visibility_outlined",
+  "visibility_off_outlined",
+  "arrow_back_ios_new_rounded",
+  "cloud_off",
+  "error_outline",
+];
+const SELALU = ["logout_rounded", "notifications_rounded", "home_rounded"];
+
+/**
+ * Old widget-toolkit names that Material Symbols spells differently. `kosong` gives the unfilled form: the old
+ * "…_outline" names were outline drawings of the same symbol.
+ */
+const ALIAS: Readonly<Record<string, { nama: string; kosong?: boolean }>> = {
+  error_outline: { nama: "error", kosong: true },
+  info_outline: { nama: "info", kosong: true },
+  check_circle_outline: { nama: "check_circle", kosong: true },
+  delete_outline: { nama: "delete", kosong: true },
+  lock_outline: { nama: "lock", kosong: true },
+  person_outline: { nama: "person", kosong: true },
+  help_outline: { nama: "help", kosong: true },
+  mail_outline: { nama: "mail", kosong: true },
+  add_circle_outline: { nama: "add_circle", kosong: true },
+  remove_circle_outline: { nama: "remove_circle", kosong: true },
+  chat_bubble_outline: { nama: "chat_bubble", kosong: true },
+  star_border: { nama: "star", kosong: true },
+  favorite_border: { nama: "favorite", kosong: true },
+  notifications_none: { nama: "notifications", kosong: true },
+  highlight_off: { nama: "cancel", kosong: true },
+  expand_more: { nama: "keyboard_arrow_down" },
+  expand_less: { nama: "keyboard_arrow_up" },
+  insights: { nama: "query_stats" },
+  system_update: { nama: "mobile_arrow_down" },
+  work_off: { nama: "work_history" },
+  people: { nama: "group" },
+  people_alt: { nama: "group" },
+  access_time: { nama: "schedule" },
+};
+
+/** The SVG file of a code name, before checking that it exists: [file name, its unfilled sibling]. */
+export function berkasIkon(nama: string): [string, string] {
+  let dasar = nama;
+  let isi = true;
+  if (nama.endsWith("_outlined")) {
+    dasar = nama.slice(0, -"_outlined".length);
+    isi = false;
+  } else if (nama.endsWith("_rounded")) {
+    dasar = nama.slice(0, -"_rounded".length);
+  }
+  const alias = ALIAS[dasar];
+  if (alias) {
+    dasar = alias.nama;
+    if (alias.kosong) isi = false;
+  }
+  return isi ? [`${dasar}-fill.svg`, `${dasar}.svg`] : [`${dasar}.svg`, `${dasar}-fill.svg`];
+}
+
+const LITERAL_SNAKE = /"([a-z][a-z0-9]*(?:_[a-z0-9]+)+)"/g;
+// A one-word name counts only where it is plainly an icon: `ikon="history"`, `ikon: "home"`, `<Ikon nama="home"`.
+const LITERAL_IKON = /\b\w*[iI]kon\w*\s*[:=]\s*\{?\s*"([a-z][a-z0-9_]*)"/g;
+const LITERAL_NAMA_IKON = /<Ikon\b[^>]*?\bnama=\{?\s*"([a-z][a-z0-9_]*)"/g;
+
+/** Every literal of a source text that may name an icon. */
+export function calonIkon(teks: string): Set<string> {
+  const hasil = new Set<string>();
+  for (const pola of [LITERAL_SNAKE, LITERAL_IKON, LITERAL_NAMA_IKON]) {
+    for (const m of teks.matchAll(pola)) if (m[1]) hasil.add(m[1]);
+  }
+  return hasil;
+}
+
+/** Literals that must name an icon: a toolkit suffix, or an icon place. */
+export function pastiIkon(teks: string): Set<string> {
+  const hasil = new Set<string>();
+  for (const m of teks.matchAll(LITERAL_SNAKE)) {
+    if (m[1] && (m[1].endsWith("_rounded") || m[1].endsWith("_outlined"))) hasil.add(m[1]);
+  }
+  for (const pola of [LITERAL_IKON, LITERAL_NAMA_IKON]) {
+    for (const m of teks.matchAll(pola)) if (m[1]) hasil.add(m[1]);
+  }
+  return hasil;
+}
+
+/** The app's source files, as paths relative to src/ with forward slashes. */
+export function berkasSumber(): string[] {
+  const hasil: string[] = [];
+  const jelajah = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== "__tests__") jelajah(p);
+      } else if (/\.(ts|tsx)$/.test(e.name)) {
+        const r = relative(SRC, p).split(sep).join("/");
+        if (!BUKAN_SUMBER.includes(r)) hasil.push(r);
+      }
+    }
+  };
+  jelajah(SRC);
+  return hasil.sort();
+}
+
+export function bacaSumber(r: string): string {
+  return readFileSync(join(SRC, r), "utf8");
+}
+
+function folderIkon(): string {
+  const tempat = join(tmpdir(), "rimbas-material-symbols");
+  const paket = join(tempat, "node_modules", ...PAKET.split("/"));
+  const versi = existsSync(join(paket, "package.json"))
+    ? (JSON.parse(readFileSync(join(paket, "package.json"), "utf8")) as { version?: string }).version
+    : undefined;
+  if (versi !== VERSI) {
+    console.warn(`Installing ${PAKET}@${VERSI} into ${tempat} …`);
+    execFileSync("npm", ["install", "--no-save", "--no-audit", "--no-fund", "--prefix", tempat, `${PAKET}@${VERSI}`], {
+      stdio: "inherit",
+    });
+  }
+  return join(paket, "rounded");
+}
+
+const SVG =
+  /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="48" height="48" viewBox="0 -960 960 960"><path d="([^"]+)"\/><\/svg>\s*$/;
+
+function jalurIkon(folder: string, nama: string): string | null {
+  for (const berkas of berkasIkon(nama)) {
+    const p = join(folder, berkas);
+    if (!existsSync(p)) continue;
+    const m = SVG.exec(readFileSync(p, "utf8"));
+    if (!m?.[1]) throw new Error(`${berkas}: not a single path in the 0 -960 960 960 box`);
+    return m[1];
+  }
+  return null;
+}
+
+function kunci(nama: string): string {
+  return /^[A-Za-z_$][\w$]*$/.test(nama) ? nama : JSON.stringify(nama);
+}
+
+function isiPeta(peta: Map<string, string>): string {
+  if (peta.size === 0) return "{}";
+  // Written as the formatter writes it: a value that does not fit on the key's line goes on the next.
+  const baris = [...peta]
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([n, d]) => {
+      const satu = `  ${kunci(n)}: ${JSON.stringify(d)},`;
+      return satu.length <= 120 ? satu : `  ${kunci(n)}:\n    ${JSON.stringify(d)},`;
+    });
+  return `{\n${baris.join("\n")}\n}`;
+}
+
+const KEPALA = `// Generated by scripts/ikon.ts (npm run ikon) from ${PAKET}@${VERSI}, rounded; do not edit by hand.`;
+
+function tulis(): void {
+  const folder = folderIkon();
+  const awal = new Set(SELALU_AWAL);
+  const lain = new Set(SELALU);
+  for (const r of berkasSumber()) {
+    const tujuan = BERKAS_AWAL.includes(r) ? awal : lain;
+    for (const n of calonIkon(bacaSumber(r))) tujuan.add(n);
+  }
+  const petaAwal = new Map<string, string>();
+  const petaLain = new Map<string, string>();
+  const hilang: string[] = [];
+  for (const [himpunan, peta] of [
+    [awal, petaAwal],
+    [lain, petaLain],
+  ] as const) {
+    for (const n of himpunan) {
+      if (peta === petaLain && awal.has(n)) continue;
+      const d = jalurIkon(folder, n);
+      if (d) peta.set(n, d);
+      else if (n.endsWith("_rounded") || n.endsWith("_outlined")) hilang.push(n);
+    }
+  }
+  writeFileSync(
+    join(SRC, "ikon_awal.ts"),
+    `${KEPALA}\n// The icons of the screens shown before sign-in; the rest are in ikon_data.ts.\nexport const IKON_AWAL: Readonly<Record<string, string>> = ${isiPeta(petaAwal)};\n`,
+  );
+  writeFileSync(
+    join(SRC, "ikon_data.ts"),
+    `${KEPALA}\n// Imported by the signed-in shell; registers its icons on import.\nimport { daftarkanIkon } from "./widget/ikon";\n\ndaftarkanIkon(${isiPeta(petaLain)});\n`,
+  );
+  console.warn(`ikon: ${petaAwal.size} icons in ikon_awal.ts, ${petaLain.size} in ikon_data.ts`);
+  if (hilang.length > 0) {
+    console.warn(`ikon: no Material Symbol for ${hilang.sort().join(", ")}; add an alias in scripts/ikon.ts`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) tulis();

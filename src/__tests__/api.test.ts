@@ -1,0 +1,316 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Api, BerkasTerpilih, GalatApi } from "../api";
+import { PenyimpananPalsu } from "../platform/penyimpanan";
+
+const SERVER = "https://hr.contoh.id/";
+
+type Panggilan = { url: string; init: RequestInit };
+let panggilan: Panggilan[] = [];
+let jawab: (p: Panggilan) => Promise<Response> | Response;
+
+function json(status: number, isi: unknown): Response {
+  return new Response(typeof isi === "string" ? isi : JSON.stringify(isi), { status });
+}
+
+let simpan: PenyimpananPalsu;
+let api: Api;
+
+beforeEach(() => {
+  panggilan = [];
+  jawab = () => json(200, {});
+  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
+    const p = { url: String(url), init };
+    panggilan.push(p);
+    return jawab(p);
+  });
+  simpan = new PenyimpananPalsu();
+  api = Api.pasang(simpan, SERVER);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+async function galatDari(janji: Promise<unknown>): Promise<GalatApi> {
+  try {
+    await janji;
+  } catch (e) {
+    if (e instanceof GalatApi) return e;
+    throw e;
+  }
+  throw new Error("tidak gagal");
+}
+
+describe("alamat server", () => {
+  it.each([
+    ["hr.contoh.id", "https://hr.contoh.id/"],
+    ["  http://10.0.0.1:8000  ", "http://10.0.0.1:8000/"],
+    ["https://hr.contoh.id/", "https://hr.contoh.id/"],
+    ["   ", ""],
+  ])("rapikanServer(%j) gives %j", (masuk, hasil) => {
+    expect(Api.rapikanServer(masuk)).toBe(hasil);
+  });
+
+  it("fails every request with tanpa_server before anything is sent when the address is empty", async () => {
+    api = Api.pasang(simpan, "");
+    for (const janji of [api.ambil("tugas"), api.kirim("keluar"), api.kirimJson("sandi", {}), api.unduh("x")]) {
+      const g = await galatDari(janji);
+      expect([g.kode, g.pesan]).toEqual(["tanpa_server", "Alamat server belum diisi."]);
+    }
+    expect(panggilan).toHaveLength(0);
+  });
+
+  it("replaces the path's own query only when query values are given", async () => {
+    await api.ambil("pantau/jadwal?lama=1");
+    await api.ambil("pantau/jadwal?lama=1", {});
+    await api.ambil("pantau/jadwal?lama=1", { bulan: "3", tahun: "2025", cari: "a b&c" });
+    expect(panggilan.map((p) => p.url)).toEqual([
+      `${SERVER}api/pegawai/v1/pantau/jadwal?lama=1`,
+      `${SERVER}api/pegawai/v1/pantau/jadwal?lama=1`,
+      `${SERVER}api/pegawai/v1/pantau/jadwal?bulan=3&tahun=2025&cari=a+b%26c`,
+    ]);
+  });
+});
+
+describe("headers", () => {
+  it("sends the bearer token only while one is held, and never on sign-in", async () => {
+    await api.ambil("beranda");
+    api.token = "tok-1";
+    await api.ambil("beranda");
+    jawab = () => json(200, { token: "t", akun: {} });
+    await api.masuk("andi", "rahasia");
+    const kepala = panggilan.map((p) => p.init.headers as Record<string, string>);
+    expect(kepala[0]).toEqual({ Accept: "application/json" });
+    expect(kepala[1]).toEqual({ Accept: "application/json", Authorization: "Bearer tok-1" });
+    expect(kepala[2]).toEqual({ Accept: "application/json", "Content-Type": "application/json" });
+  });
+
+  it("sends the device label last, or in place of a caller's own", async () => {
+    jawab = () => json(200, {});
+    await api._postTanpaToken("masuk", { username: "a", password: "b" });
+    await api._postTanpaToken("masuk", { perangkat: "lain", username: "a" });
+    expect(panggilan.map((p) => p.init.body)).toEqual([
+      '{"username":"a","password":"b","perangkat":"Aplikasi HP (android)"}',
+      '{"perangkat":"Aplikasi HP (android)","username":"a"}',
+    ]);
+  });
+});
+
+describe("multipart form", () => {
+  it("sends plain fields, then list items as name[i], then files, and an empty list sends nothing", async () => {
+    await api.kirim("tugas/jadwal", {
+      isi: { alasan: "Tukar", "anggota[1]": "lama", catatan: "x" },
+      larik: { anggota: ["12", "13"], kosong: [] },
+      berkas: { lampiran: new BerkasTerpilih(new Uint8Array([1, 2, 3]), "surat.pdf") },
+    });
+    const form = panggilan[0]!.init.body as FormData;
+    const isi = [...form.entries()].map(([k, v]) => [k, typeof v === "string" ? v : `${v.name}:${v.size}:${v.type}`]);
+    expect(isi).toEqual([
+      ["alasan", "Tukar"],
+      ["anggota[1]", "13"],
+      ["catatan", "x"],
+      ["anggota[0]", "12"],
+      ["lampiran", "surat.pdf:3:application/octet-stream"],
+    ]);
+  });
+
+  it("sends an empty form when nothing is given", async () => {
+    await api.kirim("keluar");
+    expect([...(panggilan[0]!.init.body as FormData).entries()]).toEqual([]);
+    expect(panggilan[0]!.init.method).toBe("POST");
+  });
+});
+
+describe("failure mapping", () => {
+  const kasus: [string, () => Response | Promise<Response>, string, string, Record<string, string>][] = [
+    [
+      "a refused connection",
+      () => Promise.reject(new TypeError("Failed to fetch")),
+      "jaringan",
+      "Tidak dapat terhubung ke server. Periksa koneksi internet Anda.",
+      {},
+    ],
+    [
+      "a failed handshake",
+      () => Promise.reject(new TypeError("SSL handshake failed")),
+      "jaringan",
+      "Sambungan aman ke server gagal.",
+      {},
+    ],
+    [
+      "a 502 with an HTML page",
+      () => new Response("<html>Bad Gateway</html>", { status: 502 }),
+      "bukan_json",
+      "Jawaban server tidak dikenali (502). Periksa alamat server.",
+      {},
+    ],
+    ["an envelope without pesan or kode", () => json(500, {}), "", "Permintaan gagal (500).", {}],
+    [
+      "a galat list",
+      () => json(422, { kode: "validasi", pesan: "Periksa.", galat: ["a"] }),
+      "validasi",
+      "Periksa.",
+      {},
+    ],
+    [
+      "a galat map with numbers",
+      () => json(422, { kode: 5, pesan: "Periksa.", galat: { umur: 3, nama: "Wajib." } }),
+      "5",
+      "Periksa.",
+      { umur: "3", nama: "Wajib." },
+    ],
+    ["a 2xx list", () => json(200, [1, 2]), "bukan_json", "Jawaban server tidak dikenali. Periksa alamat server.", {}],
+    [
+      "a 2xx empty body",
+      () => new Response("", { status: 200 }),
+      "bukan_json",
+      "Jawaban server tidak dikenali. Periksa alamat server.",
+      {},
+    ],
+    [
+      "a 2xx of invalid UTF-8",
+      () => new Response(new Uint8Array([0x7b, 0xff, 0x7d]), { status: 200 }),
+      "bukan_json",
+      "Jawaban server tidak dikenali. Periksa alamat server.",
+      {},
+    ],
+  ];
+  it.each(kasus)("maps %s", async (_, f, kode, pesan, galat) => {
+    jawab = f;
+    const g = await galatDari(api.ambil("beranda"));
+    expect({ kode: g.kode, pesan: g.pesan, galat: { ...g.galat } }).toEqual({ kode, pesan, galat });
+  });
+
+  it("gives up after 30 seconds with the time-out message", async () => {
+    vi.useFakeTimers();
+    jawab = () => new Promise<Response>(() => {});
+    const janji = galatDari(api.ambil("beranda"));
+    await vi.advanceTimersByTimeAsync(30_000);
+    const g = await janji;
+    expect([g.kode, g.pesan]).toEqual(["jaringan", "Server tidak menjawab. Coba lagi."]);
+  });
+
+  it("passes a failure that is not of the transport unchanged", async () => {
+    api = Api.pasang(simpan, "https://[rusak/");
+    await expect(api.ambil("x")).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it("gives the raw bytes of a download, an empty body included", async () => {
+    jawab = () => new Response(new Uint8Array([0, 255]), { status: 200 });
+    expect([...(await api.unduh("berkas/1"))]).toEqual([0, 255]);
+    jawab = () => new Response("", { status: 200 });
+    expect((await api.unduh("berkas/1")).length).toBe(0);
+  });
+});
+
+describe("401 and the saved sign-in", () => {
+  beforeEach(async () => {
+    jawab = () => json(200, { token: "tok-1", akun: { nama: "Andi" } });
+    await api.masuk("andi", "x");
+  });
+
+  it.each([
+    [401, "token_tidak_sah", false],
+    [401, "lain", true],
+    [403, "token_tidak_sah", true],
+  ])("a %i with %s keeps the sign-in: %s", async (status, kode, tetap) => {
+    let dilihat: boolean | null = null;
+    api.sudahMasuk.dengar(() => {
+      dilihat = api.sudahMasuk.nilai;
+    });
+    jawab = () => json(status, { kode, pesan: "Sesi berakhir." });
+    const g = await galatDari(api.ambil("beranda"));
+    expect(g.pesan).toBe("Sesi berakhir.");
+    expect(api.sudahMasuk.nilai).toBe(tetap);
+    expect(simpan.isi.has("token")).toBe(tetap);
+    if (!tetap) expect(dilihat).toBe(false);
+  });
+});
+
+describe("saved sign-in", () => {
+  it.each([
+    ["a stored token and account", { token: "t", akun: '{"nama":"A"}' }, true, "t", { nama: "A" }],
+    ["a token without account", { token: "t" }, true, "t", {}],
+    ["an account that is not JSON", { token: "t", akun: "{rusak" }, false, "", {}],
+    ["an account that is a list", { token: "t", akun: "[1]" }, false, "", {}],
+    ["nothing stored", {}, false, "", {}],
+  ])("loads %s", async (_, isi, masuk, token, akun) => {
+    for (const [k, v] of Object.entries(isi)) simpan.isi.set(k, v);
+    await api.muat();
+    expect([api.sudahMasuk.nilai, api.token, api.akun]).toEqual([masuk, token, akun]);
+    expect(simpan.isi.size).toBe(Object.keys(isi).length);
+  });
+
+  it("starts signed out when storage cannot be read", async () => {
+    simpan.rusak = true;
+    await api.muat();
+    expect([api.sudahMasuk.nilai, api.token]).toEqual([false, ""]);
+  });
+
+  it("stores a sign-in answer without akun as an empty account, and one without token signs nobody in", async () => {
+    jawab = () => json(200, { token: "tok-2" });
+    await api.masuk("andi", "x");
+    expect([simpan.isi.get("token"), simpan.isi.get("akun"), api.sudahMasuk.nilai]).toEqual(["tok-2", "{}", true]);
+    api = Api.pasang(simpan, SERVER);
+    jawab = () => json(200, { akun: { nama: "B" } });
+    await api.masuk("b", "x");
+    expect([simpan.isi.get("token"), api.sudahMasuk.nilai]).toEqual(["", false]);
+  });
+
+  it("sends the temporary-password sign-in fields in order", async () => {
+    jawab = () => json(200, { token: "t", akun: {} });
+    await api.masukSandiBaru("andi", "sementara", "baru12345", "baru12345");
+    expect(JSON.parse(panggilan[0]!.init.body as string)).toEqual({
+      username: "andi",
+      password: "sementara",
+      password_baru: "baru12345",
+      password_ulang: "baru12345",
+      perangkat: "Aplikasi HP (android)",
+    });
+    expect(Object.keys(JSON.parse(panggilan[0]!.init.body as string))).toEqual([
+      "username",
+      "password",
+      "password_baru",
+      "password_ulang",
+      "perangkat",
+    ]);
+  });
+
+  it("keeps the old token when a password change answers without one, and defaults its message", async () => {
+    api.token = "lama";
+    jawab = () => json(200, {});
+    expect(await api.gantiSandi("a", "b", "b")).toBe("Password diperbarui.");
+    expect(api.token).toBe("lama");
+    jawab = () => json(200, { token: "baru", pesan: "Password berhasil diganti." });
+    expect(await api.gantiSandi("a", "b", "b")).toBe("Password berhasil diganti.");
+    expect([api.token, simpan.isi.get("token")]).toEqual(["baru", "baru"]);
+  });
+
+  it("signs out without a network, forgetting everything and lowering the flag last", async () => {
+    jawab = () => json(200, { token: "tok", akun: { nama: "A" } });
+    await api.masuk("a", "b");
+    api.belumDibaca.set(3);
+    api.bolehTukar.set(true);
+    api.tugas.set({ peran: { admin: true } });
+    let dilihat: unknown[] = [];
+    api.sudahMasuk.dengar(() => {
+      dilihat = [api.belumDibaca.nilai, api.bolehTukar.nilai, api.tugas.nilai];
+    });
+    jawab = () => Promise.reject(new TypeError("Failed to fetch"));
+    await api.keluar();
+    expect(api.sudahMasuk.nilai).toBe(false);
+    expect(simpan.isi.size).toBe(0);
+    expect(dilihat).toEqual([0, false, {}]);
+  });
+
+  it("keeps the roles when refreshing them fails with an API error, and takes missing parts as null", async () => {
+    jawab = () => json(200, { peran: { admin: true } });
+    await api.segarkanTugas();
+    expect(api.tugas.nilai).toEqual({ peran: { admin: true }, antrean: null });
+    const sebelum = api.tugas.nilai;
+    jawab = () => json(500, {});
+    await api.segarkanTugas();
+    expect(api.tugas.nilai).toBe(sebelum);
+  });
+});

@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Api, GalatApi } from "../api";
+import { mimeBerkas, namaBerkasAman, rapikanNamaBerkas } from "../berkas";
+import { bukaBerkas, simpanBerkas, unduhDanBuka, unduhDanPasangApk, unduhDanSimpan } from "../berkas_hp";
+import { kunciPesan } from "../pemberitahuan";
+import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
+import { PenyimpananPalsu } from "../platform/penyimpanan";
+
+const SERVER = "https://hr.contoh.id/";
+
+/** A device that records what reaches it; each step can be made to fail. */
+class BerkasPalsu implements PortBerkas {
+  ditulis: { nama: string; isi: number[] }[] = [];
+  dibuka: { lokasi: string; jenis: string }[] = [];
+  dipasang: string[] = [];
+  disimpan: { nama: string; jenis: string; isi: number[] }[] = [];
+  potongan: number[][] = [];
+  batal = 0;
+  gagalTulis: Error | null = null;
+  gagalBuka: Error | null = null;
+  gagalPasang: Error | null = null;
+  jawabSimpan = true;
+
+  async tulisSementara(nama: string, isi: Uint8Array): Promise<string> {
+    if (this.gagalTulis) throw this.gagalTulis;
+    this.ditulis.push({ nama, isi: [...isi] });
+    return `cache/${nama}`;
+  }
+  async bukaTulis(nama: string): Promise<PenulisBerkas> {
+    return {
+      tambah: async (p) => {
+        this.potongan.push([...p]);
+      },
+      tutup: async () => `cache/${nama}`,
+      batal: async () => {
+        this.batal++;
+      },
+    };
+  }
+  async buka(lokasi: string, jenis: string): Promise<void> {
+    if (this.gagalBuka) throw this.gagalBuka;
+    this.dibuka.push({ lokasi, jenis });
+  }
+  async pasangApk(lokasi: string): Promise<void> {
+    if (this.gagalPasang) throw this.gagalPasang;
+    this.dipasang.push(lokasi);
+  }
+  async simpan(nama: string, jenis: string, isi: Uint8Array): Promise<boolean> {
+    this.disimpan.push({ nama, jenis, isi: [...isi] });
+    return this.jawabSimpan;
+  }
+}
+
+let port: BerkasPalsu;
+let permintaan: { url: string; kepala: Headers }[];
+let jawab: (url: string) => Response;
+let pesan: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  port = new BerkasPalsu();
+  pasangPortBerkas(port);
+  permintaan = [];
+  jawab = () => new Response(new Uint8Array([1, 2, 3]), { status: 200 });
+  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
+    permintaan.push({ url: String(url), kepala: new Headers(init.headers) });
+    return jawab(String(url));
+  });
+  Api.pasang(new PenyimpananPalsu(), SERVER).token = "rahasia";
+  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function galatAmplop(status: number, isi: unknown): Response {
+  return new Response(JSON.stringify(isi), { status });
+}
+
+async function gagalDengan(janji: Promise<unknown>): Promise<unknown> {
+  try {
+    await janji;
+  } catch (e) {
+    return e;
+  }
+  throw new Error("tidak gagal");
+}
+
+describe("file names", () => {
+  it.each([
+    ["Surat Cuti 12/2024.pdf", "Surat_Cuti_12_2024.pdf"],
+    ["my app 2.apk", "my_app_2.apk"],
+    ["Résumé–akhir.docx", "R_sum__akhir.docx"],
+    ["../../rahasia", ".._.._rahasia"],
+    ["a\\b:c", "a_b_c"],
+    ["rekap_2025-03.XLSX", "rekap_2025-03.XLSX"],
+  ])("the rule turns %j into %j, one character for one", (masuk, keluar) => {
+    expect(rapikanNamaBerkas(masuk)).toBe(keluar);
+    expect(keluar).toHaveLength(masuk.length);
+  });
+
+  it.each([
+    ["", "berkas"],
+    [".", "berkas"],
+    ["..", "berkas"],
+    ["/", "_"],
+    ["...", "..."],
+    ["surat.pdf", "surat.pdf"],
+  ])("a name that would name the directory itself takes the fixed name: %j → %j", (masuk, keluar) => {
+    expect(namaBerkasAman(masuk, "berkas")).toBe(keluar);
+  });
+
+  it.each([
+    ["Surat Cuti.PDF", "application/pdf"],
+    ["a.doc", "application/msword"],
+    ["a.docx", "application/vnd.openxmlformats-officedocument.wordprocessingml.document"],
+    ["a.xls", "application/vnd.ms-excel"],
+    ["a.xlsx", "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet"],
+    ["a.ppt", "application/vnd.ms-powerpoint"],
+    ["a.pptx", "application/vnd.openxmlformats-officedocument.presentationml.presentation"],
+    ["foto.jpg", "image/jpeg"],
+    ["JPEG", "image/jpeg"],
+    ["a.png", "image/png"],
+    ["a.zip", "application/zip"],
+    ["arsip.tar.gz", "application/octet-stream"],
+    ["README", "application/octet-stream"],
+    ["x.constructor", "application/octet-stream"],
+    ["", "application/octet-stream"],
+  ])("mimeBerkas(%j) is %j", (nama, jenis) => {
+    expect(mimeBerkas(nama)).toBe(jenis);
+  });
+});
+
+describe("download and open", () => {
+  it("fetches with the token in the header only, writes the cleaned name and opens it by its type", async () => {
+    await unduhDanBuka("tugas/cuti/7/lampiran", "Surat Cuti 12/2024.pdf");
+    expect(permintaan).toHaveLength(1);
+    expect(permintaan[0]?.url).toBe(`${SERVER}api/pegawai/v1/tugas/cuti/7/lampiran`);
+    expect(permintaan[0]?.url).not.toContain("rahasia");
+    expect(permintaan[0]?.kepala.get("Authorization")).toBe("Bearer rahasia");
+    expect(port.ditulis).toEqual([{ nama: "Surat_Cuti_12_2024.pdf", isi: [1, 2, 3] }]);
+    expect(port.dibuka).toEqual([{ lokasi: "cache/Surat_Cuti_12_2024.pdf", jenis: "application/pdf" }]);
+  });
+
+  it("an empty name is written under a fixed name, never as the directory itself", async () => {
+    await unduhDanBuka("dokumen/1/unduh", "..");
+    expect(port.ditulis.map((b) => b.nama)).toEqual(["berkas"]);
+  });
+
+  it("fails with buka_berkas when no app takes the file, and passes a write failure on unchanged", async () => {
+    port.gagalBuka = new Error("Activity not found");
+    const g = await gagalDengan(unduhDanBuka("x", "arsip.zip"));
+    expect(g).toBeInstanceOf(GalatApi);
+    expect([(g as GalatApi).kode, (g as GalatApi).pesan]).toEqual([
+      "buka_berkas",
+      "Tidak ada aplikasi di HP ini yang dapat membuka berkas tersebut.",
+    ]);
+
+    const disk = new Error("disk penuh");
+    port.gagalTulis = disk;
+    expect(await gagalDengan(unduhDanBuka("x", "a.pdf"))).toBe(disk);
+  });
+
+  it("an error answer fails before anything is written", async () => {
+    jawab = () => galatAmplop(404, { kode: "tidak_ada", pesan: "Berkas tidak ditemukan." });
+    const g = await gagalDengan(unduhDanBuka("x", "a.pdf"));
+    expect((g as GalatApi).pesan).toBe("Berkas tidak ditemukan.");
+    expect(port.ditulis).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an API error shows its own message",
+      () => (jawab = () => galatAmplop(403, { pesan: "Tidak berhak." })),
+      "Tidak berhak.",
+    ],
+    [
+      "no app shows the API error of opening",
+      () => (port.gagalBuka = new Error("x")),
+      "Tidak ada aplikasi di HP ini yang dapat membuka berkas tersebut.",
+    ],
+    [
+      "any other failure shows the fixed sentence",
+      () => (port.gagalTulis = new Error("disk")),
+      "Berkas tidak dapat dibuka di perangkat ini.",
+    ],
+  ])("as an action, %s", async (_, rusak, teks) => {
+    rusak();
+    expect(await bukaBerkas("x", "a.pdf")).toBe(false);
+    expect(pesan).toHaveBeenCalledWith({ pesan: teks, galat: true });
+  });
+});
+
+describe("download and save", () => {
+  it("offers the bytes under the name unchanged with its type, and tells saved from cancelled", async () => {
+    expect(await unduhDanSimpan("dokumen/3/unduh", "Rekap Maret.xlsx")).toBe(true);
+    port.jawabSimpan = false;
+    expect(await unduhDanSimpan("dokumen/3/unduh", "Rekap Maret.xlsx")).toBe(false);
+    expect(port.disimpan[0]).toEqual({
+      nama: "Rekap Maret.xlsx",
+      jenis: "application/vnd.openxmlformats-officedocument.spreadsheetml.sheet",
+      isi: [1, 2, 3],
+    });
+  });
+
+  it("as an action, a cancelled dialog shows nothing and a failure shows the action's sentence", async () => {
+    port.jawabSimpan = false;
+    expect(await simpanBerkas("x", "a.pdf", "Dokumen gagal disimpan.")).toBe(false);
+    expect(pesan).not.toHaveBeenCalled();
+    port.simpan = async () => {
+      throw new Error("dialog rusak");
+    };
+    expect(await simpanBerkas("x", "a.pdf", "Dokumen gagal disimpan.")).toBe(false);
+    expect(pesan).toHaveBeenCalledWith({ pesan: "Dokumen gagal disimpan.", galat: true });
+  });
+});
+
+function alir(potongan: number[][], kepala: Record<string, string> = {}): Response {
+  return new Response(
+    new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const p of potongan) c.enqueue(new Uint8Array(p));
+        c.close();
+      },
+    }),
+    { status: 200, headers: kepala },
+  );
+}
+
+describe("installer download", () => {
+  it("appends every chunk in order, reports the fraction and opens the installer", async () => {
+    jawab = () =>
+      alir(
+        [
+          [1, 2],
+          [3, 4],
+        ],
+        { "Content-Length": "4" },
+      );
+    const bagian: (number | null)[] = [];
+    await unduhDanPasangApk("my app 2.apk", (b) => bagian.push(b));
+    expect(permintaan[0]?.url).toBe(`${SERVER}api/pegawai/v1/aplikasi/unduh`);
+    expect(port.potongan).toEqual([
+      [1, 2],
+      [3, 4],
+    ]);
+    expect(bagian).toEqual([0.5, 1]);
+    expect(port.dipasang).toEqual(["cache/my_app_2.apk"]);
+  });
+
+  it("reports no fraction while the server announces no size", async () => {
+    jawab = () => alir([[1], [2]]);
+    const bagian: (number | null)[] = [];
+    await unduhDanPasangApk("", (b) => bagian.push(b));
+    expect(bagian).toEqual([null, null]);
+    expect(port.dipasang).toEqual(["cache/rimbas-kaso.apk"]);
+  });
+
+  it("a failed download gives up the file and passes its error on; the installer is not asked", async () => {
+    jawab = () => galatAmplop(503, { kode: "pemeliharaan", pesan: "Server sedang dirawat." });
+    const g = await gagalDengan(unduhDanPasangApk("a.apk", () => {}));
+    expect((g as GalatApi).pesan).toBe("Server sedang dirawat.");
+    expect(port.batal).toBe(1);
+    expect(port.dipasang).toEqual([]);
+  });
+
+  it("an installer that does not open fails with pasang_apk and the system's message", async () => {
+    jawab = () => alir([[1]]);
+    port.gagalPasang = new Error("Activity not found");
+    const g = await gagalDengan(unduhDanPasangApk("a.apk", () => {}));
+    expect([(g as GalatApi).kode, (g as GalatApi).pesan]).toEqual([
+      "pasang_apk",
+      "Pemasang Android tidak dapat dibuka (Activity not found).",
+    ]);
+  });
+});

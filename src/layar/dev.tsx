@@ -1,0 +1,298 @@
+import { IonButton, IonChip, IonContent } from "@ionic/react";
+import { type ReactNode, useRef, useState } from "react";
+
+import { type BerkasTerpilih, GalatApi } from "../api";
+import { bacaDaftar, bacaPeta, type Peta, teks } from "../baca";
+import { warnaStatus } from "../format";
+import { dorong } from "../navigasi";
+import { Ikon } from "../widget/ikon";
+import { PilihLampiran } from "../widget/lampiran";
+import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
+import {
+  AngkaPutih,
+  Avatar,
+  BarisNilai,
+  ChipOrang,
+  HalamanMenu,
+  Kartu,
+  KartuGradasi,
+  KisiNilai,
+  KosongBox,
+  KotakGalat,
+  KotakInfo,
+  KotakNilai,
+  Lencana,
+  MuatData,
+  type MuatDataState,
+  TombolKirim,
+  tampilPesan,
+} from "../widget/umum";
+
+/**
+ * A developer's page that shows the shared controls with sample data, to look at them in a browser. Add a
+ * section per control family; keep the samples small.
+ */
+export function LayarDev() {
+  const [tab, setTab] = useState<"kontrol" | "pemuat">("kontrol");
+  return (
+    <HalamanMenu
+      judul="Kontrol Bersama"
+      subjudul="Halaman pengembang"
+      tombol={
+        <IonButton className="fab-lebar" onClick={() => void dorong(() => <HalamanContoh />)}>
+          <Ikon nama="add" ukuran={22} />
+          Halaman
+        </IonButton>
+      }
+    >
+      <div className="dev-pilih" style={{ display: "flex", gap: 8, padding: "4px 16px 8px" }}>
+        <IonChip className={tab === "kontrol" ? "terpilih" : undefined} onClick={() => setTab("kontrol")}>
+          Kontrol
+        </IonChip>
+        <IonChip className={tab === "pemuat" ? "terpilih" : undefined} onClick={() => setTab("pemuat")}>
+          Pemuat
+        </IonChip>
+      </div>
+      {tab === "kontrol" ? (
+        <IonContent>
+          <div style={{ padding: "8px 16px 96px" }}>
+            <ContohKontrol />
+          </div>
+        </IonContent>
+      ) : (
+        <ContohPemuat />
+      )}
+    </HalamanMenu>
+  );
+}
+
+function Bagian({ judul, children }: { judul: string; children: ReactNode }) {
+  return (
+    <section style={{ marginBottom: 20 }}>
+      <h3 style={{ margin: "0 0 10px", fontSize: 13, color: "#5D6880", letterSpacing: 0.4 }}>{judul}</h3>
+      {children}
+    </section>
+  );
+}
+
+function ContohKontrol() {
+  const [sibuk, setSibuk] = useState(false);
+  return (
+    <>
+      <Bagian judul="KARTU">
+        <Kartu judul="Sisa Cuti Tahunan" aksi={<IonButton fill="clear">Lihat</IonButton>}>
+          <BarisNilai label="Hak cuti" nilai={12} />
+          <BarisNilai label="Terpakai" nilai="4" warna="#DC2626" />
+          <BarisNilai label="Sisa" nilai={8} tebal />
+          <BarisNilai label="Catatan" nilai={null} />
+          <BarisNilai
+            label="Alamat selama cuti"
+            nilai="Jl. Pelabuhan Lama No. 12, RT 03 / RW 05, Kelurahan Lembo, Kecamatan Pesisir"
+            rataKanan={false}
+          />
+        </Kartu>
+        <Kartu aksi={<span>tidak tampil tanpa judul</span>}>Kartu tanpa judul: aksi tidak tampil.</Kartu>
+        <KartuGradasi
+          judul="Ringkasan Bulan Ini"
+          ikon="calendar_month_rounded"
+          bawah={
+            <>
+              <AngkaPutih nilai={21} label="Masuk" />
+              <AngkaPutih nilai={8} label="Libur" />
+              <AngkaPutih nilai={null} label="Cuti" />
+            </>
+          }
+        >
+          <AngkaPutih nilai="Rp 4.250.000" label="Perkiraan tunjangan" besar />
+        </KartuGradasi>
+      </Bagian>
+      <Bagian judul="KOTAK NILAI">
+        <KisiNilai>
+          <KotakNilai label="Hadir" nilai="20 hari" warna="#059669" />
+          <KotakNilai label="Terlambat" nilai="3 kali" warna="#D97706" />
+          <KotakNilai label="Uang makan yang diperkirakan untuk bulan ini" nilai="Rp 123.456.789.012" />
+        </KisiNilai>
+      </Bagian>
+      <Bagian judul="KOTAK INFO">
+        <KotakInfo
+          judul="Hanya lihat"
+          teks="Data ini dikelola lewat web."
+          nada={{ latar: "#DBEAFE", depan: "#1D4ED8" }}
+          ikon="campaign_rounded"
+        />
+        <KotakInfo judul="" teks="Tanpa judul, hanya teks." nada={warnaStatus("Disetujui")} ikon="campaign_rounded" />
+        <KotakGalat pesan="Password salah." />
+        <KotakGalat pesan={null} />
+      </Bagian>
+      <Bagian judul="TOMBOL">
+        <div style={{ display: "grid", gap: 10 }}>
+          <TombolKirim
+            label="Kirim"
+            sibuk={sibuk}
+            onTekan={() => {
+              setSibuk(true);
+              setTimeout(() => setSibuk(false), 1500);
+            }}
+          />
+          <TombolKirim label="Sibuk" sibuk />
+          <TombolKirim label="Tanpa aksi" sibuk={false} />
+        </div>
+      </Bagian>
+      <Bagian judul="LENCANA, AVATAR, ORANG">
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 8, marginBottom: 12 }}>
+          {["Menunggu", "Disetujui", "Ditolak", "Dibatalkan", "Lainnya"].map((s) => (
+            <Lencana key={s} teks={s} nada={warnaStatus(s)} />
+          ))}
+        </div>
+        <div style={{ display: "flex", alignItems: "center", gap: 10, marginBottom: 12 }}>
+          {["AB", "BA", "Citra Lestari", "DR. ABC, S.KOM", "", "Eko"].map((n, i) => (
+            <Avatar key={n || i} nama={n} ukuran={24 + i * 6} />
+          ))}
+        </div>
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+          <ChipOrang nama="BUDI SANTOSO, S.KOM" catatan="Operasional" />
+          <ChipOrang nama="Citra Lestari" />
+        </div>
+      </Bagian>
+      <Bagian judul="KOSONG">
+        <KosongBox
+          ikon="event_busy_rounded"
+          judul="Belum ada pengajuan"
+          catatan="Pengajuan Anda akan tampil di sini."
+        />
+        <KosongBox ikon="event_busy_rounded" judul="Tanpa catatan" />
+      </Bagian>
+      <Bagian judul="PESAN">
+        <div style={{ display: "flex", gap: 8 }}>
+          <IonButton fill="outline" onClick={() => tampilPesan("Tersimpan.")}>
+            Pesan
+          </IonButton>
+          <IonButton fill="outline" onClick={() => tampilPesan("Tidak dapat terhubung ke server.", { galat: true })}>
+            Galat
+          </IonButton>
+        </div>
+      </Bagian>
+      <Bagian judul="LAMPIRAN, TANDA TANGAN">
+        <ContohLampiranTtd />
+      </Bagian>
+    </>
+  );
+}
+
+type Cara = "berhasil" | "lambat" | "gagal" | "lain" | "kosong";
+const CARA: readonly [Cara, string][] = [
+  ["berhasil", "Berhasil"],
+  ["lambat", "Lambat"],
+  ["gagal", "Gagal"],
+  ["lain", "Galat lain"],
+  ["kosong", "Kosong"],
+];
+
+const tunggu = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A loader over a fake read: pick how the next load ends, then pull down or tap "Muat ulang". */
+function ContohPemuat() {
+  const [cara, setCara] = useState<Cara>("berhasil");
+  const [kunci, setKunci] = useState(0);
+  const pemuat = useRef<MuatDataState>(null);
+  const hitung = useRef(0);
+
+  async function muatPalsu(): Promise<Peta> {
+    await tunggu(cara === "lambat" ? 3000 : 600);
+    if (cara === "gagal") throw new GalatApi("jaringan", "Tidak dapat terhubung ke server.");
+    if (cara === "lain") throw new TypeError("contoh galat aplikasi");
+    if (cara === "kosong") return {};
+    hitung.current++;
+    return { ke: hitung.current, waktu: new Date().toLocaleTimeString("id-ID"), daftar: [{ nama: "BUDI SANTOSO" }] };
+  }
+
+  return (
+    <>
+      <div style={{ display: "flex", flexWrap: "wrap", gap: 6, padding: "0 16px 8px" }}>
+        {CARA.map(([c, label]) => (
+          <IonChip key={c} className={cara === c ? "terpilih" : undefined} onClick={() => setCara(c)}>
+            {label}
+          </IonChip>
+        ))}
+        <IonButton fill="clear" onClick={() => void pemuat.current?.muat()}>
+          Muat ulang
+        </IonButton>
+        <IonButton fill="clear" onClick={() => setKunci((k) => k + 1)}>
+          Pemuat baru
+        </IonButton>
+      </div>
+      <MuatData key={kunci} ref={pemuat} pemuat={muatPalsu} isi={(data) => <IsiContoh data={data} />} />
+    </>
+  );
+}
+
+function IsiContoh({ data }: { data: Peta }) {
+  if (Object.keys(data).length === 0) {
+    return <KosongBox ikon="event_busy_rounded" judul="Jawaban kosong" catatan="Tarik ke bawah untuk memuat ulang." />;
+  }
+  const orang = bacaPeta(bacaDaftar(data.daftar)[0]);
+  return (
+    <Kartu judul={`Muatan ke-${teks(data.ke)}`}>
+      <BarisNilai label="Waktu" nilai={data.waktu} />
+      <BarisNilai label="Pegawai" nilai={orang.nama} tebal />
+      <BarisNilai label="Tidak ada" nilai={data.tidakAda} />
+    </Kartu>
+  );
+}
+
+/** A pushed page: it shows the back button. */
+function HalamanContoh() {
+  return (
+    <HalamanMenu
+      judul="Halaman dengan judul yang sangat panjang sekali sampai terpotong"
+      subjudul="Tombol kembali tampil"
+    >
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <KotakInfo
+            judul=""
+            teks="Tekan tombol kembali di kiri atas."
+            nada={{ latar: "#DBEAFE", depan: "#1D4ED8" }}
+            ikon="campaign_rounded"
+          />
+        </div>
+      </IonContent>
+    </HalamanMenu>
+  );
+}
+
+/** The attachment field and the signature pad; "Periksa" tells only whether and how big the image is. */
+function ContohLampiranTtd() {
+  const [berkas, setBerkas] = useState<BerkasTerpilih | null>(null);
+  const [pesan, setPesan] = useState<string | null>(null);
+  const papan = useRef<PapanTtdState>(null);
+  return (
+    <>
+      <PilihLampiran
+        label="Bukti"
+        berkas={berkas}
+        pesan={pesan}
+        onUbah={(b, p) => {
+          setBerkas(b);
+          setPesan(p);
+        }}
+      />
+      <PapanTtd ref={papan} />
+      <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
+        <IonButton fill="outline" onClick={() => papan.current?.hapus()}>
+          Ulangi
+        </IonButton>
+        <IonButton
+          fill="outline"
+          onClick={() =>
+            void papan.current
+              ?.dataUri()
+              .then((uri) => tampilPesan(uri ? `Gambar PNG, ${uri.length} karakter.` : "Tanda tangan wajib diisi."))
+          }
+        >
+          Periksa
+        </IonButton>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,97 @@
+import { IonHeader, useIonAlert } from "@ionic/react";
+import { Api } from "../api";
+import { teks } from "../baca";
+import { useNilai } from "../nilai";
+import { Ikon } from "../widget/ikon";
+import { gayaJudul } from "../widget/umum";
+import "./kepala.css";
+
+/** The greeting for the device's current local hour. */
+export function sapaan(jam: number = new Date().getHours()): string {
+  if (jam <= 10) return "Selamat Pagi,";
+  if (jam <= 14) return "Selamat Siang,";
+  if (jam <= 17) return "Selamat Sore,";
+  return "Selamat Malam,";
+}
+
+/** The first two words of the name before any comma, each capitalised. */
+export function namaPendek(nama: string): string {
+  const i = nama.indexOf(",");
+  return (i < 0 ? nama : nama.slice(0, i))
+    .trim()
+    .split(/\s+/)
+    .filter((x) => x !== "")
+    .slice(0, 2)
+    .map((x) => x.charAt(0).toUpperCase() + x.slice(1).toLowerCase())
+    .join(" ");
+}
+
+export function teksLencana(n: number): string {
+  return n >= 100 ? "99+" : String(n);
+}
+
+function Bundar({
+  ikon,
+  tooltip,
+  tekan,
+  lencana = 0,
+}: {
+  ikon: string;
+  tooltip: string;
+  tekan: () => void;
+  lencana?: number;
+}) {
+  return (
+    <button type="button" className="kepala__bundar" aria-label={tooltip} title={tooltip} onClick={tekan}>
+      <Ikon nama={ikon} ukuran={22} />
+      {lencana > 0 && (
+        <span className="kepala__lencana" data-testid="lencana-notifikasi">
+          {teksLencana(lencana)}
+        </span>
+      )}
+    </button>
+  );
+}
+
+/** The blue bar of the main screen: greeting or tab title, notifications, complaints and sign-out. */
+export function KepalaUtama({ judul, buka }: { judul: string; buka: (kunci: string) => void }) {
+  const belum = useNilai(Api.i.belumDibaca);
+  const [alert] = useIonAlert();
+  const beranda = judul === "";
+
+  function _keluar() {
+    void alert({
+      header: "Keluar dari aplikasi?",
+      message: "Anda perlu masuk kembali untuk memakai aplikasi di HP ini.",
+      buttons: [
+        { text: "Batal", role: "cancel" },
+        { text: "Keluar", role: "confirm", cssClass: "tombol-isi" },
+      ],
+      onDidDismiss: (e) => {
+        if (e.detail.role === "confirm") void Api.i.keluar();
+      },
+    });
+  }
+
+  return (
+    <IonHeader className="ion-no-border">
+      <div className="kepala">
+        <img className="kepala__logo" src="assets/logo-kaso-putih.png" alt="" />
+        <div className="kepala__teks">
+          <div className="kepala__atas">{beranda ? sapaan() : "RIMBAS KASO"}</div>
+          <div className="kepala__bawah" style={gayaJudul(17, { warna: "#fff" })}>
+            {beranda ? namaPendek(teks(Api.i.akun.nama)) : judul}
+          </div>
+        </div>
+        <Bundar
+          ikon="notifications_none_rounded"
+          tooltip="Notifikasi"
+          tekan={() => buka("notifikasi")}
+          lencana={belum}
+        />
+        <Bundar ikon="headset_mic_outlined" tooltip="Pengaduan & koreksi data" tekan={() => buka("pengaduan")} />
+        <Bundar ikon="logout_rounded" tooltip="Keluar" tekan={_keluar} />
+      </div>
+    </IonHeader>
+  );
+}

@@ -1,0 +1,151 @@
+import { IonContent, IonPage } from "@ionic/react";
+import "../ikon_data";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Api } from "../api";
+import { cariMenu, halamanDariTautan, kunciDariTautan } from "../menu";
+import { dorong, keAwal, pasangPembukaUtama } from "../navigasi";
+import { Pembaruan } from "../pembaruan";
+import { Pemberitahuan } from "../pemberitahuan";
+import { Push } from "../push";
+import { Pwa } from "../pwa_stub";
+import { Ikon } from "../widget/ikon";
+import { tampilPesan } from "../widget/umum";
+import { LayarBeranda } from "./beranda";
+import { halamanMenu, halamanTautan } from "./daftar_layar";
+import { KepalaUtama } from "./kepala";
+import "./utama.css";
+
+type Tab = 0 | 1 | 2 | 3;
+const JUDUL_TAB: Record<Tab, string> = { 0: "", 1: "Jadwal Saya", 2: "Presensi Saya", 3: "Pengajuan Cuti" };
+const GAGAL_BUKA = "Halaman tidak dapat dibuka. Periksa koneksi lalu coba lagi.";
+
+/** The signed-in screen: header, four tabs kept alive once built, the home button and the bottom bar. */
+export function LayarUtama() {
+  const [tab, setTab] = useState<Tab>(0);
+  const [dibangun, setDibangun] = useState<ReadonlySet<Tab>>(() => new Set<Tab>([0]));
+  const tampil = useRef(true);
+
+  const _buka = useCallback((kunci: string) => {
+    const m = cariMenu(kunci);
+    if (!m) return;
+    if (m.tab !== undefined) {
+      const t = m.tab;
+      setTab(t);
+      setDibangun((s) => (s.has(t) ? s : new Set([...s, t])));
+      return;
+    }
+    void (async () => {
+      try {
+        const buat = await halamanMenu(m);
+        if (buat) void dorong(buat);
+      } catch {
+        tampilPesan(GAGAL_BUKA, { galat: true });
+      }
+    })();
+  }, []);
+
+  const _bukaTautan = useCallback(
+    async (tautan: string, id: number) => {
+      if (id > 0) {
+        void Api.i.kirim("notifikasi/baca", { isi: { id: String(id) } }).then(
+          () => Pemberitahuan.i.periksa(),
+          () => undefined,
+        );
+      }
+      if (Object.keys(Api.i.tugas.nilai).length === 0) await Api.i.segarkanTugas().catch(() => undefined);
+      if (!tampil.current) return;
+      await keAwal();
+      const tujuan = halamanDariTautan(tautan);
+      if (tujuan) {
+        try {
+          void dorong(await halamanTautan(tujuan));
+        } catch {
+          tampilPesan(GAGAL_BUKA, { galat: true });
+        }
+        return;
+      }
+      _buka(kunciDariTautan(tautan));
+    },
+    [_buka],
+  );
+
+  useEffect(() => {
+    tampil.current = true;
+    pasangPembukaUtama({ buka: _buka, bukaTautan: _bukaTautan });
+    void Pemberitahuan.i.mulai(() => _buka("notifikasi"), _bukaTautan);
+    Push.i.pasangPembuka(_bukaTautan);
+    void Push.i.daftar();
+    void Pembaruan.i.mulai();
+    void Pwa.i;
+    return () => {
+      tampil.current = false;
+      pasangPembukaUtama(null);
+      Pemberitahuan.i.berhenti();
+      Push.i.pasangPembuka(null);
+      void Pwa.i;
+    };
+  }, [_buka, _bukaTautan]);
+
+  const isiTab: Record<Tab, () => ReactNode> = {
+    0: () => <LayarBeranda buka={_buka} />,
+    1: () => <TabSementara />,
+    2: () => <TabSementara />,
+    3: () => <TabSementara />,
+  };
+
+  return (
+    <IonPage className="utama">
+      <KepalaUtama judul={JUDUL_TAB[tab]} buka={_buka} />
+      <div className="utama__isi">
+        {([0, 1, 2, 3] as const).map((t) => (
+          <div key={t} className="utama__tab" hidden={t !== tab} data-tab={t}>
+            {dibangun.has(t) ? isiTab[t]() : null}
+          </div>
+        ))}
+      </div>
+      <div className="utama__kaki">
+        <button
+          type="button"
+          className="utama__rumah"
+          aria-label="Beranda"
+          title="Beranda"
+          onClick={() => _buka("beranda")}
+        >
+          <Ikon nama={tab === 0 ? "home_rounded" : "home_outlined"} ukuran={28} />
+        </button>
+        <nav className="utama__bar" aria-label="Navigasi utama">
+          <TombolTab label="Jadwal" ikon="calendar_month_rounded" aktif={tab === 1} tekan={() => _buka("jadwal")} />
+          <TombolTab label="Presensi" ikon="fingerprint_rounded" aktif={tab === 2} tekan={() => _buka("presensi")} />
+          <span className="utama__celah" />
+          <TombolTab label="Cuti" ikon="beach_access_rounded" aktif={tab === 3} tekan={() => _buka("cuti")} />
+          <TombolTab label="Akun" ikon="person_rounded" aktif={false} tekan={() => _buka("profil")} />
+        </nav>
+      </div>
+    </IonPage>
+  );
+}
+
+function TombolTab({ label, ikon, aktif, tekan }: { label: string; ikon: string; aktif: boolean; tekan: () => void }) {
+  return (
+    <button
+      type="button"
+      className={aktif ? "utama__tombol-tab utama__tombol-tab--aktif" : "utama__tombol-tab"}
+      aria-current={aktif ? "page" : undefined}
+      onClick={tekan}
+    >
+      <span className="utama__pil">
+        <Ikon nama={ikon} ukuran={22} />
+      </span>
+      {label}
+    </button>
+  );
+}
+
+/** A tab whose screen is not in the app yet. */
+function TabSementara() {
+  return (
+    <IonContent>
+      <p className="utama__kosong">Layar ini belum tersedia.</p>
+    </IonContent>
+  );
+}

@@ -1,0 +1,63 @@
+import "@ionic/react/css/core.css";
+import "@ionic/react/css/normalize.css";
+import "@ionic/react/css/structure.css";
+import "@ionic/react/css/typography.css";
+import { IonApp, setupIonicReact } from "@ionic/react";
+import { lazy, type ReactElement, Suspense, useEffect, useRef } from "react";
+import { createRoot } from "react-dom/client";
+import { Api } from "./api";
+import { LayarMasuk } from "./layar/masuk";
+import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
+import { useNilai } from "./nilai";
+import { portAplikasi } from "./platform/aplikasi";
+import { Push } from "./push";
+import { temaRimbas } from "./tema";
+
+// The signed-in shell is loaded only when needed, so the sign-in screen comes up on a small bundle.
+const LayarUtama = lazy(() => import("./layar/utama").then((m) => ({ default: m.LayarUtama })));
+
+function beranda(masuk: boolean): () => ReactElement {
+  return masuk
+    ? () => (
+        <Suspense fallback={null}>
+          <LayarUtama />
+        </Suspense>
+      )
+    : () => <LayarMasuk />;
+}
+
+/** The app frame: the navigator whose first page follows the signed-in flag. */
+export function AplikasiRimbas() {
+  const masuk = useNilai(Api.i.sudahMasuk);
+  const awal = useRef(masuk);
+  useEffect(() => {
+    if (awal.current === masuk) return;
+    awal.current = masuk;
+    void gantiAwal(beranda(masuk));
+  }, [masuk]);
+  return (
+    <IonApp>
+      <Navigator awal={beranda(awal.current)} />
+    </IonApp>
+  );
+}
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: "md", hardwareBackButton: true, swipeBackEnabled: false });
+  temaRimbas();
+  await Api.i.muat();
+  try {
+    await Push.i.mulai();
+  } catch {
+    // Messaging that cannot start leaves push off; the app starts all the same.
+  }
+  Api.i.sudahMasuk.dengar(() => {
+    if (!Api.i.sudahMasuk.nilai) void keAwal();
+  });
+  await portAplikasi.ambilAlihTombolKembali().catch(() => undefined);
+  pasangTombolKembali(() => void portAplikasi.keluar());
+  const akar = document.getElementById("root");
+  if (akar) createRoot(akar).render(<AplikasiRimbas />);
+}
+
+void main();

@@ -1,0 +1,243 @@
+import { type Animation, createAnimation } from "@ionic/core/components";
+import { IonNav } from "@ionic/react";
+import { createContext, type ReactElement, useContext, useEffect, useRef } from "react";
+
+/**
+ * The one navigator of the app: a stack of pages over one first page. Pages are pushed as factories (never as
+ * components with hooks of the caller) and each push can be awaited for the page's result.
+ */
+
+type Penjaga = () => boolean | Promise<boolean>;
+
+interface Halaman {
+  readonly id: number;
+  readonly selesai: (hasil: unknown) => void;
+  penjaga: Penjaga | null;
+}
+
+export interface KendaliHalaman {
+  /** True when this page stands above the first page. */
+  readonly bisaKembali: boolean;
+  /** Closes this page with a result (no guard asked: the page itself decided). */
+  tutup(hasil?: unknown): void;
+  /** Asks to close this page, as the back arrow and the back button do; a guarded page may refuse. */
+  mintaTutup(): Promise<boolean>;
+  /** Sets the guard asked before this page closes on a request (see useTahanTutup). */
+  pasangPenjaga(p: Penjaga | null): void;
+}
+
+const KonteksHalaman = createContext<KendaliHalaman>({
+  bisaKembali: false,
+  tutup: () => {},
+  mintaTutup: async () => false,
+  pasangPenjaga: () => {},
+});
+
+let nav: HTMLIonNavElement | null = null;
+let nomor = 0;
+const tumpukan: Halaman[] = [];
+// Navigator work (push, pop, new first page) runs one after another so the stack and the view never disagree.
+let antrian: Promise<unknown> = Promise.resolve();
+
+function antre<T>(kerja: () => Promise<T>): Promise<T> {
+  const hasil = antrian.then(kerja, kerja);
+  antrian = hasil.catch(() => undefined);
+  return hasil;
+}
+
+const OVERLAY = "ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker";
+
+/** Dismisses every open sheet and dialog, top first. */
+export async function tutupSemuaOverlay(): Promise<void> {
+  const terbuka = [...document.querySelectorAll<HTMLIonModalElement>(OVERLAY)].reverse();
+  await Promise.all(
+    terbuka.map(async (o) => {
+      try {
+        await o.dismiss(undefined, "navigasi");
+      } catch {
+        o.remove();
+      }
+    }),
+  );
+}
+
+/** Pushes a page made by `buat` and completes with the result it closes with (undefined when closed by back). */
+export function dorong<T = unknown>(buat: () => ReactElement): Promise<T | undefined> {
+  return new Promise<T | undefined>((selesai) => {
+    const h: Halaman = { id: ++nomor, selesai: (v) => selesai(v as T | undefined), penjaga: null };
+    const kendali: KendaliHalaman = {
+      bisaKembali: true,
+      tutup: (hasil) => void tutupHalaman(h, hasil),
+      mintaTutup: () => mintaTutupHalaman(h),
+      pasangPenjaga: (p) => {
+        h.penjaga = p;
+      },
+    };
+    const lapis = () => (
+      <KonteksHalaman.Provider key={h.id} value={kendali}>
+        {buat()}
+      </KonteksHalaman.Provider>
+    );
+    tumpukan.push(h);
+    void antre(async () => {
+      if (!nav || !tumpukan.includes(h)) return;
+      await nav.push(lapis);
+    });
+  });
+}
+
+async function tutupHalaman(h: Halaman, hasil: unknown): Promise<void> {
+  const idx = tumpukan.indexOf(h);
+  if (idx < 0) return;
+  tumpukan.splice(idx, 1);
+  h.selesai(hasil);
+  await antre(async () => {
+    if (!nav) return;
+    // The page sits at idx + 1 in the view stack (the first page is at 0).
+    await nav.removeIndex(idx + 1, 1);
+  });
+}
+
+async function mintaTutupHalaman(h: Halaman): Promise<boolean> {
+  if (!tumpukan.includes(h)) return false;
+  if (h.penjaga && !(await h.penjaga())) return false;
+  await tutupHalaman(h, undefined);
+  return true;
+}
+
+/** Closes the top page with a result. */
+export function tutup(hasil?: unknown): void {
+  const atas = tumpukan.at(-1);
+  if (atas) void tutupHalaman(atas, hasil);
+}
+
+/** Asks the top page to close (its guard may refuse). False when there is no page above the first. */
+export async function kembali(): Promise<boolean> {
+  const atas = tumpukan.at(-1);
+  if (!atas) return false;
+  return mintaTutupHalaman(atas);
+}
+
+/** Back to the first page: every sheet, dialog and page above it is closed; guards are not asked. */
+export async function keAwal(): Promise<void> {
+  await tutupSemuaOverlay();
+  const semua = tumpukan.splice(0);
+  for (const h of semua.reverse()) h.selesai(undefined);
+  await antre(async () => {
+    if (!nav) return;
+    const n = await nav.getLength();
+    if (n > 1) await nav.popToRoot({ animated: false });
+  });
+}
+
+/** Replaces the first page (the frame's home) and drops every page above it. */
+export function gantiAwal(buat: () => ReactElement): Promise<void> {
+  const semua = tumpukan.splice(0);
+  for (const h of semua.reverse()) h.selesai(undefined);
+  return antre(async () => {
+    if (!nav) return;
+    await nav.setRoot(() => buat(), undefined, { animated: false });
+  });
+}
+
+/** The number of pages above the first page. */
+export function jumlahHalaman(): number {
+  return tumpukan.length;
+}
+
+/** The controls of the page this component stands in. */
+export function useHalaman(): KendaliHalaman {
+  return useContext(KonteksHalaman);
+}
+
+/**
+ * Holds back the closing of this page while `penjaga` answers false (for "discard changes?" questions). The guard
+ * is read at the time of the request, so it may close over the latest state.
+ */
+export function useTahanTutup(penjaga: Penjaga | null): void {
+  const ref = useRef(penjaga);
+  ref.current = penjaga;
+  const kendali = useContext(KonteksHalaman);
+  useEffect(() => {
+    kendali.pasangPenjaga(() => (ref.current ? ref.current() : true));
+    return () => kendali.pasangPenjaga(null);
+  }, [kendali]);
+}
+
+/** Fade-forwards: the new page comes in from the right while fading in; the old one drifts left and fades. */
+export function transisiMaju(
+  _: HTMLElement,
+  opts: { enteringEl: HTMLElement; leavingEl?: HTMLElement; direction?: string },
+): Animation {
+  const mundur = opts.direction === "back";
+  const masuk = createAnimation()
+    .addElement(opts.enteringEl)
+    .beforeRemoveClass("ion-page-invisible")
+    .fromTo("transform", mundur ? "translateX(-25%)" : "translateX(25%)", "translateX(0)")
+    .fromTo("opacity", "0", "1");
+  const utama = createAnimation().duration(320).easing("cubic-bezier(0.2, 0, 0, 1)").addAnimation(masuk);
+  if (opts.leavingEl) {
+    utama.addAnimation(
+      createAnimation()
+        .addElement(opts.leavingEl)
+        .fromTo("transform", "translateX(0)", mundur ? "translateX(25%)" : "translateX(-25%)")
+        .fromTo("opacity", "1", "0"),
+    );
+  }
+  return utama;
+}
+
+/** The navigator element of the app frame; `awal` builds the first page. */
+export function Navigator({ awal }: { awal: () => ReactElement }) {
+  const ref = useRef<HTMLIonNavElement | null>(null);
+  useEffect(() => {
+    const el = ref.current;
+    nav = el;
+    return () => {
+      if (nav === el) nav = null;
+    };
+  }, []);
+  return <IonNav ref={ref} root={awal} animation={transisiMaju} swipeGesture={false} />;
+}
+
+/**
+ * The hardware back button: open sheets and dialogs close first (Ionic handles them at a higher priority), then
+ * the top page is asked to close, and on the first page the app is left.
+ */
+export function pasangTombolKembali(keluar: () => void): () => void {
+  const dengar = (ev: Event) => {
+    const detail = (ev as CustomEvent<{ register: (prioritas: number, kerja: () => Promise<void> | void) => void }>)
+      .detail;
+    detail.register(10, async () => {
+      if (jumlahHalaman() === 0) keluar();
+      else await kembali();
+    });
+  };
+  document.addEventListener("ionBackButton", dengar);
+  return () => document.removeEventListener("ionBackButton", dengar);
+}
+
+/**
+ * The main screen's openers of menu keys and in-app links, reachable from any screen (the notification list, the
+ * services grid, the poller) without importing the main screen. Set while the main screen is shown.
+ */
+export interface PembukaUtama {
+  buka(kunci: string): void;
+  bukaTautan(tautan: string, id: number): Promise<void>;
+}
+
+let pembukaUtama: PembukaUtama | null = null;
+
+export function pasangPembukaUtama(p: PembukaUtama | null): void {
+  pembukaUtama = p;
+}
+
+/** Opens a menu entry by its key through the main screen (nothing while it is not shown). */
+export function bukaMenu(kunci: string): void {
+  pembukaUtama?.buka(kunci);
+}
+
+/** Opens an in-app link through the main screen; `id` is the notification that carried it, 0 for none. */
+export async function bukaTautan(tautan: string, id: number): Promise<void> {
+  await pembukaUtama?.bukaTautan(tautan, id);
+}

@@ -1,0 +1,8 @@
+/** Stands in for features that exist only in a web-installed build; on the phone it does nothing. */
+export class Pwa {
+  private static _i: Pwa | null = null;
+  static get i(): Pwa {
+    Pwa._i ??= new Pwa();
+    return Pwa._i;
+  }
+}

@@ -1,0 +1,243 @@
+import { modalController } from "@ionic/core/components";
+import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
+import { IonRippleEffect } from "@ionic/react";
+import { Fragment, type KeyboardEvent, type ReactNode, useMemo, useState } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+
+import { angka, bacaPeta, type Peta, teks } from "../baca";
+import type { NadaWarna } from "../format";
+import { BIRU, gayaJudul, PETUNJUK } from "../tema";
+import { Ikon } from "./ikon";
+import { PilihPeriode } from "./kalender";
+import { BarisNilai, KotakInfo } from "./umum";
+import "./daftar_saring.css";
+
+export { angka };
+
+/** The search field appears only for lists longer than this. */
+const BATAS_CARI = 8;
+
+type Baris<T> = { rekaman: T; cari: string; elemen: ReactNode };
+
+/**
+ * A list of records with a search field once the list is long (more than eight). The search is a plain
+ * case-insensitive "contains" on the text that `teksCari` gives for each record.
+ */
+export function DaftarSaring<T = Peta>({
+  daftar,
+  teksCari,
+  baris,
+  petunjuk,
+  teksKosong,
+}: {
+  daftar: readonly T[];
+  teksCari: (rekaman: T) => string;
+  baris: (rekaman: T) => ReactNode;
+  petunjuk: string;
+  teksKosong: string;
+}) {
+  const [cari, setCari] = useState("");
+  // Rows are built once per list; a keystroke only picks among them, so React reuses the same elements and
+  // skips re-rendering rows that stay.
+  const semua = useMemo<Baris<T>[]>(
+    () =>
+      daftar.map((rekaman, i) => {
+        const t = teksCari(rekaman);
+        return {
+          rekaman,
+          cari: (typeof t === "string" ? t : "").toLowerCase(),
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for this memo; the index is its identity
+          elemen: <Fragment key={i}>{baris(rekaman)}</Fragment>,
+        };
+      }),
+    [daftar, teksCari, baris],
+  );
+  const adaCari = daftar.length > BATAS_CARI;
+  // A search text left over when a reload shortens the list no longer filters once its field is hidden: no
+  // record may stay hidden behind a filter the user cannot see or clear.
+  const kunci = adaCari ? cari.trim().toLowerCase() : "";
+  const tampil = kunci === "" ? semua : semua.filter((b) => b.cari.includes(kunci));
+
+  return (
+    <div className="daftar-saring">
+      {adaCari ? (
+        <label className="daftar-saring__cari">
+          <Ikon nama="search_rounded" ukuran={20} warna={PETUNJUK} />
+          <input
+            type="search"
+            value={cari}
+            placeholder={petunjuk}
+            aria-label={petunjuk}
+            autoComplete="off"
+            enterKeyHint="search"
+            onChange={(e) => setCari(e.currentTarget.value)}
+          />
+          <span className="daftar-saring__jumlah" aria-live="polite">
+            {tampil.length} dari {semua.length}
+          </span>
+        </label>
+      ) : null}
+      {tampil.length === 0 ? <p className="daftar-saring__kosong">{teksKosong}</p> : null}
+      {tampil.map((b) => b.elemen)}
+    </div>
+  );
+}
+
+/** A card row of a list: optional icon, title with a subtitle under it, an end element, and a chevron when tappable. */
+export function BarisDaftar({
+  judul,
+  subjudul = "",
+  ujung,
+  onTekan,
+  ikon,
+  warna = BIRU,
+}: {
+  judul: string;
+  subjudul?: string;
+  ujung?: ReactNode;
+  onTekan?: (() => void) | null;
+  ikon?: string | null;
+  warna?: string;
+}) {
+  const isi = (
+    <>
+      {ikon ? (
+        <span className="baris-daftar__ikon" style={{ background: tembus(warna, 0.12) }}>
+          <Ikon nama={ikon} ukuran={22} warna={warna} />
+        </span>
+      ) : null}
+      <span className="baris-daftar__teks">
+        <span className="baris-daftar__judul" style={gayaJudul(14.5, { tebal: 700 })}>
+          {judul}
+        </span>
+        {subjudul !== "" ? <span className="baris-daftar__subjudul">{subjudul}</span> : null}
+      </span>
+      {ujung ?? null}
+      {onTekan ? (
+        <span className="baris-daftar__panah">
+          <Ikon nama="chevron_right_rounded" ukuran={18} warna={PETUNJUK} />
+        </span>
+      ) : null}
+    </>
+  );
+  if (!onTekan) return <div className="baris-daftar">{isi}</div>;
+  // A div with the button role, because `ujung` may hold controls of its own and buttons cannot nest.
+  const tekanTombol = (e: KeyboardEvent) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === "Enter" || e.key === " ") {
+      e.preventDefault();
+      onTekan();
+    }
+  };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the row may hold its own buttons, which a <button> cannot
+    <div
+      className="baris-daftar baris-daftar--tekan ion-activatable"
+      role="button"
+      tabIndex={0}
+      onClick={() => onTekan()}
+      onKeyDown={tekanTombol}
+    >
+      {isi}
+      <IonRippleEffect />
+    </div>
+  );
+}
+
+function tembus(warna: string, alfa: number): string {
+  if (/^#[0-9a-f]{6}$/i.test(warna)) {
+    return (
+      warna +
+      Math.round(alfa * 255)
+        .toString(16)
+        .padStart(2, "0")
+    );
+  }
+  return `color-mix(in srgb, ${warna} ${Math.round(alfa * 100)}%, transparent)`;
+}
+
+/** A label and a value of any kind, one row of the detail sheet. */
+export type BarisRincian = readonly [string, unknown];
+
+function IsiRincian({ judul, subjudul, baris }: { judul: string; subjudul: string; baris: readonly BarisRincian[] }) {
+  return (
+    // The scroll host is focusable so a keyboard can scroll a long sheet; the sheet's drag gesture also reads it.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+    <section className="lembar-rincian__gulir ion-content-scroll-host" tabIndex={0} aria-label={judul}>
+      <div className="lembar-rincian__judul" style={gayaJudul(18, { tebal: 800 })}>
+        {judul}
+      </div>
+      {subjudul !== "" ? <div className="lembar-rincian__subjudul">{subjudul}</div> : null}
+      <div className="lembar-rincian__baris">
+        {baris.map(([label, nilai], i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows, labels may repeat
+          <BarisNilai key={i} label={label} nilai={nilai} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/**
+ * Opens the detail sheet of a record and returns at once: a bottom sheet as tall as its content (up to the
+ * screen), scrolling inside when longer, with the title, the subtitle and one label/value row per pair.
+ */
+export function tampilRincian(judul: string, subjudul: string, baris: readonly BarisRincian[]): void {
+  void bukaRincian(judul, subjudul, baris).catch((e: unknown) => {
+    console.error("Rincian gagal dibuka:", e instanceof Error ? e.name : typeof e);
+  });
+}
+
+async function bukaRincian(judul: string, subjudul: string, baris: readonly BarisRincian[]): Promise<void> {
+  defModal();
+  const wadah = document.createElement("div");
+  wadah.className = "lembar-rincian";
+  const akar = createRoot(wadah);
+  const modal = await modalController.create({
+    component: wadah,
+    cssClass: "modal-rincian",
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    handle: true,
+  });
+  // The content is in place before the sheet opens, so the sheet takes its height from it.
+  flushSync(() => akar.render(<IsiRincian judul={judul} subjudul={subjudul} baris={[...baris]} />));
+  void modal.onDidDismiss().then(() => akar.unmount());
+  await modal.present();
+}
+
+/** "hari ini", "3 hari lagi", "lewat 2 hari": a count of days from today. */
+export function teksSelisih(nilai: unknown): string {
+  const n = angka(nilai);
+  if (n === 0) return "hari ini";
+  return n > 0 ? `${n} hari lagi` : `lewat ${-n} hari`;
+}
+
+const NADA_LINGKUP: NadaWarna = Object.freeze({ latar: "#DBEAFE", depan: "#1D4ED8" });
+
+/** The scope note of monitoring screens; nothing when the answer covers every team. */
+export function KotakLingkup({ data }: { data: Peta }) {
+  const lingkup = teks(bacaPeta(data).lingkup);
+  if (lingkup === "" || lingkup === "Semua tim") return null;
+  return (
+    <KotakInfo
+      judul={`Lingkup: ${lingkup}`}
+      teks="Anda melihat data anggota tim yang Anda pimpin."
+      nada={NADA_LINGKUP}
+      ikon="groups_rounded"
+    />
+  );
+}
+
+/** The year picker; the caller keeps the year. */
+export function PilihTahun({ tahun, onUbah }: { tahun: number; onUbah: (tahun: number) => void }) {
+  return (
+    <PilihPeriode
+      label={`Tahun ${tahun}`}
+      satuan="tahun"
+      onSebelum={() => onUbah(tahun - 1)}
+      onBerikut={() => onUbah(tahun + 1)}
+    />
+  );
+}

@@ -1,0 +1,85 @@
+import { IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { type ReactNode, useRef } from "react";
+
+import { useHalaman } from "../navigasi";
+import { kunciPesan } from "../pemberitahuan";
+import { gayaJudul } from "../tema";
+import { Ikon } from "./ikon";
+import "./umum.css";
+
+/**
+ * The page frame: a top bar with a one-line title (and subtitle), a round back button when the page can go back,
+ * the body and an optional floating button.
+ *
+ * The body stands in a column under the bar and brings its own scrolling: a MuatData (which owns its IonContent)
+ * or an IonContent, optionally below fixed controls such as a month picker. `tombol` is the button itself (an
+ * IonFabButton or an IonButton with the class `fab-lebar`); the frame places it at the bottom right.
+ */
+export function HalamanMenu({
+  judul,
+  subjudul,
+  children,
+  tombol,
+}: {
+  judul: string;
+  subjudul?: string | null;
+  children?: ReactNode;
+  tombol?: ReactNode;
+}) {
+  const { bisaKembali, mintaTutup } = useHalaman();
+  // A guard may ask a question before the page closes; further taps meanwhile must not ask again.
+  const minta = useRef(false);
+
+  async function kembali() {
+    if (minta.current) return;
+    minta.current = true;
+    try {
+      await mintaTutup();
+    } finally {
+      minta.current = false;
+    }
+  }
+
+  const adaTombol = tombol !== undefined && tombol !== null && tombol !== false;
+  return (
+    <IonPage className="halaman-menu">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="halaman-menu__toolbar">
+          <div className={bisaKembali ? "halaman-menu__bar halaman-menu__bar--kembali" : "halaman-menu__bar"}>
+            {bisaKembali ? (
+              <button
+                type="button"
+                className="halaman-menu__kembali"
+                aria-label="Kembali"
+                title="Kembali"
+                onClick={() => void kembali()}
+              >
+                <Ikon nama="arrow_back_ios_new_rounded" ukuran={18} />
+              </button>
+            ) : null}
+            <div className="halaman-menu__judul-kolom">
+              <h1 className="halaman-menu__judul" style={gayaJudul(18)}>
+                {judul}
+              </h1>
+              {subjudul ? <div className="halaman-menu__subjudul">{subjudul}</div> : null}
+            </div>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <div className={adaTombol ? "halaman-menu__badan halaman-menu__badan--tombol" : "halaman-menu__badan"}>
+        {children}
+        {adaTombol ? <div className="halaman-menu__tombol">{tombol}</div> : null}
+      </div>
+    </IonPage>
+  );
+}
+
+/**
+ * Shows `pesan` as the app's floating message for 4 seconds; a message still shown is dismissed first. With
+ * `galat` it is in the error colour.
+ */
+export function tampilPesan(pesan: string, { galat = false }: { galat?: boolean } = {}): void {
+  kunciPesan.tampil({ pesan, galat, durasi: 4000 }).catch((e: unknown) => {
+    console.error("tampilPesan gagal:", e instanceof Error ? e.name : typeof e);
+  });
+}

@@ -1,0 +1,110 @@
+import { alertController } from "@ionic/core/components";
+import { defineCustomElement as defAlert } from "@ionic/core/components/ion-alert.js";
+import { IonProgressBar } from "@ionic/react";
+import { useEffect, useRef } from "react";
+import { GalatApi } from "../api";
+import { useNilai } from "../nilai";
+import { Pembaruan, type Rilis } from "../pembaruan";
+import { kunciPesan } from "../pemberitahuan";
+import { portPapanKlip } from "../platform/papan_klip";
+import { gayaJudul } from "../tema";
+import { Ikon } from "./ikon";
+import "./versi_baru.css";
+
+const HIJAU = "#04724D";
+
+/**
+ * The home tab's card for a newer build: its notes and size, and "Perbarui", which downloads the installer with
+ * a progress bar and opens the package installer. Takes no space while no newer release is known.
+ */
+export function KartuVersiBaru() {
+  const rilis = useNilai(Pembaruan.i.rilis);
+  const unduhan = useNilai(Pembaruan.i.unduhan);
+  const tampil = useRef(false);
+  useEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+
+  if (!rilis) return null;
+
+  const perbarui = async () => {
+    try {
+      await Pembaruan.i.perbarui(rilis);
+    } catch (e) {
+      if (!tampil.current) return;
+      void tampilGagal(rilis, e instanceof GalatApi ? e.pesan : "Pembaruan tidak dapat diunduh. Coba lagi.");
+    }
+  };
+
+  const mengunduh = unduhan !== null;
+  return (
+    <section className="kartu-versi-baru" aria-label="Versi baru">
+      <div className="kartu-versi-baru__baris">
+        <div className="kartu-versi-baru__ikon">
+          <Ikon nama="system_update_rounded" ukuran={24} warna={HIJAU} />
+        </div>
+        <div className="kartu-versi-baru__isi">
+          <div style={gayaJudul(14.5, { tebal: 800, warna: HIJAU })}>Versi baru {rilis.versi} tersedia</div>
+          {mengunduh ? (
+            <div className="kartu-versi-baru__teks">
+              {unduhan.persen === null ? "Mengunduh…" : `Mengunduh… ${unduhan.persen}%`}
+            </div>
+          ) : (
+            <>
+              {rilis.catatan !== "" && <div className="kartu-versi-baru__teks">{rilis.catatan}</div>}
+              <div className="kartu-versi-baru__teks">Ukuran {rilis.ukuranTeks}. Data login tetap tersimpan.</div>
+            </>
+          )}
+        </div>
+        <button
+          type="button"
+          className="kartu-versi-baru__tombol"
+          disabled={mengunduh}
+          onClick={mengunduh ? undefined : () => void perbarui()}
+        >
+          Perbarui
+        </button>
+      </div>
+      {mengunduh &&
+        (unduhan.persen === null ? (
+          <IonProgressBar className="kartu-versi-baru__kemajuan" type="indeterminate" />
+        ) : (
+          <IonProgressBar className="kartu-versi-baru__kemajuan" value={unduhan.persen / 100} />
+        ))}
+    </section>
+  );
+}
+
+/** The failure dialog: the message and the installer's browser link, with a button that copies it. */
+async function tampilGagal(rilis: Rilis, pesan: string): Promise<void> {
+  defAlert();
+  const dialog = await alertController.create({
+    header: "Pembaruan belum berhasil",
+    // Plain text (Ionic renders alert messages as text); the CSS class keeps the line breaks.
+    message: `${pesan}\n\nAnda juga bisa mengunduhnya lewat browser HP:\n${rilis.tautan}`,
+    cssClass: "dialog-versi-baru",
+    buttons: [
+      {
+        text: "Salin tautan",
+        handler: () => {
+          void salinTautan(rilis.tautan);
+        },
+      },
+      { text: "Tutup", role: "cancel" },
+    ],
+  });
+  await dialog.present();
+}
+
+async function salinTautan(tautan: string): Promise<void> {
+  try {
+    await portPapanKlip.salin(tautan);
+  } catch {
+    // A clipboard that refuses: the link is still readable in the dialog text; claim nothing.
+    return;
+  }
+  void kunciPesan.tampil({ pesan: "Tautan unduh disalin. Tempel di browser HP Anda." });
+}

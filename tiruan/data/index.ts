@@ -1,0 +1,101 @@
+import { benihAkun } from "./akun";
+import { benihCuti, benihSaldoCuti, type SaldoCuti } from "./cuti";
+import { benihJadwal, benihLibur, type TabelJadwal, tandaiCuti } from "./jadwal";
+import { benihPengaduan, benihTambahJadwal } from "./layanan";
+import { benihNotifikasi } from "./notifikasi";
+import { benihPegawai, benihTim, benihUnit } from "./pegawai";
+import { benihPresensi } from "./presensi";
+import { Jam } from "./tanggal";
+import type {
+  Akun,
+  Cuti,
+  HariLibur,
+  Notifikasi,
+  Pegawai,
+  Pengaduan,
+  Presensi,
+  Rilis,
+  Sesi,
+  TambahJadwal,
+  Tim,
+  Unit,
+} from "./tipe";
+
+export { type AkunDemo, akunDemo } from "./akun";
+export { Jam } from "./tanggal";
+export type * from "./tipe";
+
+/** The whole in-memory store. Route files read and change it; a reset builds a fresh one. */
+export interface Data {
+  /** The one demo password; also the temporary password of the account that must replace it. */
+  sandi: string;
+  pegawai: Pegawai[];
+  tim: Tim[];
+  unit: Unit[];
+  akun: Akun[];
+  sesi: Map<string, Sesi>;
+  libur: HariLibur[];
+  jadwal: TabelJadwal;
+  cuti: Cuti[];
+  saldoCuti: Record<number, SaldoCuti>;
+  presensi: Presensi[];
+  notifikasi: Notifikasi[];
+  tambahJadwal: TambahJadwal[];
+  pengaduan: Pengaduan[];
+  rilis: Rilis | null;
+  /** Next free id per record kind, for records that routes add. */
+  urut: Record<string, number>;
+}
+
+/** Seeds the store around the clock's today, so that the demo always looks current. */
+export function buatData(sandi: string, jam: Jam): Data {
+  const kini = jam.sekarang();
+  const hariIni = jam.hariIni();
+  const th = hariIni.getFullYear();
+  const pegawai = benihPegawai();
+  const akun = benihAkun(sandi);
+  const libur = benihLibur([th - 1, th, th + 1]);
+  const jadwal = benihJadwal(pegawai, hariIni, libur);
+  const cuti = benihCuti(pegawai, jadwal, hariIni);
+  tandaiCuti(jadwal, cuti);
+  const notifikasi = benihNotifikasi(akun, pegawai, cuti, kini);
+  return {
+    sandi,
+    pegawai,
+    tim: benihTim(),
+    unit: benihUnit(),
+    akun,
+    sesi: new Map(),
+    libur,
+    jadwal,
+    cuti,
+    saldoCuti: benihSaldoCuti(),
+    presensi: benihPresensi(pegawai, jadwal, cuti, hariIni),
+    notifikasi,
+    tambahJadwal: benihTambahJadwal(jadwal, hariIni),
+    pengaduan: benihPengaduan(hariIni),
+    rilis: null,
+    urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
+  };
+}
+
+/** Holds the current store and the clock; `reset()` reseeds it (sign-ins included). */
+export class Gudang {
+  readonly jam = new Jam();
+  data: Data;
+
+  constructor(readonly sandi: string) {
+    this.data = buatData(sandi, this.jam);
+  }
+
+  reset(): void {
+    this.data = buatData(this.sandi, this.jam);
+  }
+}
+
+/** The next id of a record kind that routes add. */
+export function idBaru(d: Data, jenis: string): number {
+  const id = d.urut[jenis] ?? 1;
+  d.urut[jenis] = id + 1;
+  return id;
+}

@@ -1,0 +1,179 @@
+/** Records of the fake server's in-memory store. Answers are built from these; nothing here is sent as it stands. */
+
+/** The roles that the app's menu tables know, in the order the answers list them. */
+export const SEMUA_PERAN = [
+  "admin",
+  "surat",
+  "ketua_tim",
+  "ktu",
+  "kepsta",
+  "pantau",
+  "rekap",
+  "tim",
+  "pimpinan",
+  "pengelola_unit",
+] as const;
+export type Peran = (typeof SEMUA_PERAN)[number];
+
+/** The pending-work counters that the app's menu tables know. */
+export const SEMUA_ANTREAN = [
+  "cuti_sdm",
+  "surat_cuti",
+  "tambah_jadwal",
+  "pengaduan",
+  "cuti_katim",
+  "cuti_ttd",
+] as const;
+export type Antrean = (typeof SEMUA_ANTREAN)[number];
+
+/** "M" Masuk, "L" Libur, "C" Cuti; "" not scheduled yet. */
+export type KodeJadwal = "M" | "L" | "C" | "";
+
+export interface Pegawai {
+  id: number;
+  nama: string;
+  nip: string;
+  jk: "L" | "P";
+  status: "PNS" | "CPNS" | "PPPK" | "Honorer";
+  jabatan: string;
+  pangkat: string;
+  golongan: string;
+  kelas_jabatan: string;
+  /** Works on a duty schedule (shift pattern) instead of office hours. */
+  operasional: boolean;
+  email: string;
+  telepon: string;
+  id_tim: number | null;
+  id_unit: number | null;
+  tanggal_lahir: string;
+  /** Offset of the employee in the 4-day shift cycle of the operational units. */
+  geser_pola: number;
+}
+
+export interface Tim {
+  id: number;
+  nama: string;
+  id_ketua: number | null;
+  /** Leave requests of the members pass the team leader's review. */
+  review_katim: boolean;
+}
+
+export interface Unit {
+  id: number;
+  nama: string;
+  mode: "shift" | "kantor";
+  /** Staff ids of the unit managers who edit the unit's monthly schedule. */
+  pengelola: number[];
+}
+
+export interface Akun {
+  id: number;
+  username: string;
+  nama: string;
+  email: string;
+  id_pegawai: number | null;
+  peran: Peran[];
+  sandi: string;
+  /** Still on a temporary password from the HR administrator: sign-in must set a new one. */
+  sementara: boolean;
+  aktif: boolean;
+}
+
+export interface Sesi {
+  token: string;
+  id_akun: number;
+  perangkat: string;
+  dibuat: Date;
+  /** Device token for push messages, once the phone registers it. */
+  fcm: string;
+}
+
+export interface HariLibur {
+  tanggal: string;
+  nama: string;
+  jenis: "nasional" | "cuti_bersama" | "kantor";
+}
+
+/** Leave-request statuses along the road of a request. */
+export type StatusCuti =
+  | "Menunggu SDM"
+  | "Menunggu Katim"
+  | "Diajukan"
+  | "Dicetak"
+  | "Menunggu KTU"
+  | "Menunggu Kepsta"
+  | "Disetujui"
+  | "Ditolak"
+  | "Dibatalkan";
+
+export interface Cuti {
+  id: number;
+  id_pegawai: number;
+  jenis: string;
+  /** The leave days, "YYYY-MM-DD", in order. */
+  hari: string[];
+  alasan: string;
+  alamat_cuti: string;
+  telepon: string;
+  status: StatusCuti;
+  diajukan_at: string;
+  catatan: string[];
+  nomor_surat: string | null;
+}
+
+export interface Presensi {
+  id_pegawai: number;
+  tanggal: string;
+  jadwal: KodeJadwal;
+  jam_masuk: string;
+  jam_pulang: string;
+  keterangan: string;
+  menit_terlambat: number;
+  menit_pulang_cepat: number;
+  menit_aktual: number;
+}
+
+export interface Notifikasi {
+  id: number;
+  id_akun: number;
+  jenis: string;
+  judul: string;
+  isi: string;
+  tautan: string;
+  dibuat: Date;
+  dibaca: boolean;
+}
+
+/** A request for an extra working day on a day off. */
+export interface TambahJadwal {
+  id: number;
+  nomor: string;
+  id_pegawai: number;
+  tanggal: string;
+  jenis: string;
+  alasan: string;
+  status: "Menunggu" | "Disetujui" | "Ditolak" | "Dibatalkan";
+  diajukan_at: string;
+}
+
+export interface Pengaduan {
+  id: number;
+  nomor: string;
+  id_pegawai: number | null;
+  sumber: "pegawai" | "publik";
+  kategori: string;
+  isi: string;
+  status: "Baru" | "Diproses" | "Selesai";
+  dikirim_at: string;
+  balasan: string | null;
+}
+
+/** A newer build offered to the phones; none by default. */
+export interface Rilis {
+  build: number;
+  versi: string;
+  catatan: string;
+  ukuran: number;
+  nama: string;
+  tautan: string;
+}

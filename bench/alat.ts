@@ -77,20 +77,18 @@ export async function muatDingin(peramban: Browser, alamat: string, pilih: strin
       ),
     );
   });
-  await halaman.addInitScript((p: string) => {
-    const w = window as unknown as { __tampil?: number };
+  // A string, not a function: the TypeScript runner would wrap a function's inner names in its own helpers.
+  await halaman.addInitScript(`(() => {
     const cek = () => {
-      const el = document.querySelector(p);
+      const el = document.querySelector(${JSON.stringify(pilih)});
       if (el && el.getBoundingClientRect().height > 0) {
-        requestAnimationFrame(() => {
-          w.__tampil = performance.now();
-        });
+        requestAnimationFrame(() => { window.__tampil = performance.now(); });
         return;
       }
       requestAnimationFrame(cek);
     };
     requestAnimationFrame(cek);
-  }, pilih);
+  })();`);
   await halaman.goto(alamat);
   await halaman.waitForFunction(() => (window as unknown as { __tampil?: number }).__tampil !== undefined, null, {
     timeout: 60_000,

@@ -49,20 +49,17 @@ test.describe("signing in", () => {
     await expect(page.locator("ion-nav > .ion-page")).toHaveCount(1);
   });
 
-  test("the temporary-password account sets a new password and lands on the main screen", async ({
-    page,
-    tiruan,
-  }) => {
+  test("the temporary-password account sets a new password and lands on the main screen", async ({ page, tiruan }) => {
     void tiruan;
     await page.goto("/");
     await page.getByPlaceholder("Username").fill("fajar.ramadhan");
     await page.getByPlaceholder("Password").fill(SANDI);
     await page.getByRole("button", { name: "Masuk" }).click();
-    await expect(page.getByText("Buat Password Baru")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Buat Password Baru" })).toBeVisible();
     await page.getByLabel("Password baru (minimal 8 karakter)").fill("sandiBaru2026");
     await page.getByLabel("Ulangi password baru").fill("sandiBaru2026");
     await page.getByRole("button", { name: "Simpan & masuk" }).click();
     await expect(page.locator(".utama")).toBeVisible();
-    await expect(page.getByText("Buat Password Baru")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Buat Password Baru" })).toHaveCount(0);
   });
 });

@@ -16,7 +16,7 @@ const AKAR = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = join(AKAR, "src");
 
 /** Files on screen before sign-in; their icons ship in the start-up bundle. */
-export const BERKAS_AWAL = ["main.tsx", "layar/masuk.tsx", "widget/umum.tsx", "widget/ikon.tsx"];
+export const BERKAS_AWAL = ["main.tsx", "layar/masuk.tsx", "widget/umum_dasar.tsx", "widget/ikon.tsx"];
 
 /** Generated here, or tests: never scanned. */
 const BUKAN_SUMBER = ["ikon_awal.ts", "ikon_data.ts"];

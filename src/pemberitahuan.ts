@@ -2,7 +2,6 @@ import { toastController } from "@ionic/core/components";
 import { defineCustomElement as defToast } from "@ionic/core/components/ion-toast.js";
 import { Api, GalatApi } from "./api";
 import { bacaDaftar, bulat, type Peta, teks, teksJson } from "./baca";
-import { tautanBisaDibuka } from "./menu";
 import { portAplikasi } from "./platform/aplikasi";
 
 /** What the floating-message host shows. */
@@ -219,8 +218,11 @@ export class Pemberitahuan {
         label: "Lihat",
         jalankan: () => {
           const tautan = teks(item.tautan);
-          if (satu && tautanBisaDibuka(tautan)) void this.buka(tautan, bulat(item.id) ?? 0);
-          else this._bukaDaftar?.();
+          // The menu tables load with the signed-in screens, not at start-up.
+          void import("./menu").then(({ tautanBisaDibuka }) => {
+            if (satu && tautanBisaDibuka(tautan)) void this.buka(tautan, bulat(item.id) ?? 0);
+            else this._bukaDaftar?.();
+          });
         },
       },
     });

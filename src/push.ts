@@ -1,6 +1,6 @@
 import { Api, GalatApi } from "./api";
 import { bulat, type Peta, teks } from "./baca";
-import { Pemberitahuan, type PembukaTautan } from "./pemberitahuan";
+import type { PembukaTautan } from "./pemberitahuan";
 import { type PesanPush, portPush } from "./platform/push";
 
 /** The notification id of a message: decimal text (or a whole JSON number); 0 when absent or unreadable. */
@@ -52,7 +52,10 @@ export class Push {
     }
     this._siap = true;
     try {
-      await portPush.dengarDepan(() => void Pemberitahuan.i.periksa());
+      // The poller loads with the signed-in screens; start-up only needs the push client itself.
+      await portPush.dengarDepan(
+        () => void import("./pemberitahuan").then(({ Pemberitahuan }) => Pemberitahuan.i.periksa()),
+      );
       await portPush.dengarKetuk((p) => this._diketuk(p));
       await portPush.dengarToken((t) => void this._kirim(t));
     } catch {

@@ -215,7 +215,7 @@ it("makes the poller check at once when a message arrives in the foreground", as
   const periksa = vi.spyOn(Pemberitahuan.i, "periksa").mockResolvedValue();
   await Push.i.mulai();
   port.depan[0]!(pesan({ judul: "x" }));
-  expect(periksa).toHaveBeenCalledTimes(1);
+  await vi.waitFor(() => expect(periksa).toHaveBeenCalledTimes(1));
 });
 
 describe("the Android messaging adapter", () => {

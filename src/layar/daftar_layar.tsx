@@ -27,7 +27,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarSuratCuti: sementara,
   LayarRiwayatCuti: sementara,
   LayarDasborAdmin: sementara,
-  LayarInputJadwal: sementara,
+  LayarInputJadwal: async () => (await import("./input_jadwal")).LayarInputJadwal,
   LayarPolaJadwal: sementara,
   LayarJadwalKhusus: sementara,
   LayarKalenderKerja: sementara,
@@ -64,8 +64,8 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarRekapSkpSaya: sementara,
   LayarDokumen: sementara,
   LayarPengaduan: sementara,
-  LayarNotifikasi: sementara,
-  LayarProfil: sementara,
+  LayarNotifikasi: async () => (await import("./notifikasi")).LayarNotifikasi,
+  LayarProfil: async () => (await import("./profil")).LayarProfil,
 };
 
 /** The announcement reader, opened by links only. */

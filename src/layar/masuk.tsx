@@ -1,9 +1,10 @@
-import { IonContent, IonPage, useIonAlert } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { Api, GalatApi } from "../api";
 import { dorong } from "../navigasi";
+import { gayaJudul } from "../tema";
 import { Ikon } from "../widget/ikon";
-import { gayaJudul, KotakGalat, TombolKirim } from "../widget/umum";
+import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
 import "./masuk.css";
 
 const SANDI_DIALOG =
@@ -20,7 +21,6 @@ export function LayarMasuk() {
   // The busy mark is also kept in a ref: a second keyboard action in the same frame must see it at once.
   const sibukRef = useRef(false);
   const tampil = useRef(true);
-  const [alert] = useIonAlert();
 
   useEffect(() => {
     tampil.current = true;
@@ -63,11 +63,13 @@ export function LayarMasuk() {
   }
 
   function _lupaSandi() {
-    void alert({
-      header: "Lupa password?",
-      message: SANDI_DIALOG,
-      buttons: [{ text: "Mengerti", role: "cancel", cssClass: "tombol-isi" }],
-    });
+    void import("../widget/dialog").then(({ bukaDialog }) =>
+      bukaDialog({
+        judul: "Lupa password?",
+        teks: SANDI_DIALOG,
+        tombol: [{ text: "Mengerti", role: "cancel", cssClass: "tombol-isi" }],
+      }),
+    );
   }
 
   function kirim(e: FormEvent) {

@@ -1,3 +1,5 @@
+// The password page can open before sign-in, when the full icon set has not loaded yet.
+import "../ikon_data";
 import { IonContent } from "@ionic/react";
 import { type FormEvent, useEffect, useId, useRef, useState } from "react";
 import { Api, GalatApi } from "../api";
@@ -168,7 +170,11 @@ export function LayarSandi({ akunSementara }: { akunSementara?: AkunSementara })
                 <span>Tampilkan password</span>
               </label>
             </Kartu>
-            <TombolKirim label={ubah ? "Simpan password" : "Simpan & masuk"} sibuk={sibuk} onTekan={() => void _simpan()} />
+            <TombolKirim
+              label={ubah ? "Simpan password" : "Simpan & masuk"}
+              sibuk={sibuk}
+              onTekan={() => void _simpan()}
+            />
           </form>
         </div>
       </IonContent>

@@ -12,7 +12,9 @@ import { Ikon } from "../widget/ikon";
 import { tampilPesan } from "../widget/umum";
 import { LayarBeranda } from "./beranda";
 import { halamanMenu, halamanTautan } from "./daftar_layar";
+import { LayarJadwal } from "./jadwal";
 import { KepalaUtama } from "./kepala";
+import { LayarPresensi } from "./presensi";
 import "./utama.css";
 
 type Tab = 0 | 1 | 2 | 3;
@@ -88,8 +90,8 @@ export function LayarUtama() {
 
   const isiTab: Record<Tab, () => ReactNode> = {
     0: () => <LayarBeranda buka={_buka} />,
-    1: () => <TabSementara />,
-    2: () => <TabSementara />,
+    1: () => <LayarJadwal />,
+    2: () => <LayarPresensi />,
     3: () => <TabSementara />,
   };
 

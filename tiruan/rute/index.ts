@@ -2,9 +2,12 @@
 import type { DaftarRute } from "../perute";
 import { ruteAplikasi } from "./aplikasi";
 import { ruteBeranda } from "./beranda";
+import { ruteInputJadwal } from "./input_jadwal";
+import { ruteJadwal } from "./jadwal";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePerangkat } from "./perangkat";
+import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
 import { ruteTugas } from "./tugas";
 
@@ -16,4 +19,7 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteNotifikasi,
   rutePerangkat,
   ruteAplikasi,
+  ruteJadwal,
+  rutePresensi,
+  ruteInputJadwal,
 ];

@@ -1,0 +1,211 @@
+import { modalController } from "@ionic/core/components";
+import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
+import { IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { useCallback, useEffect, useRef } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+
+import { Api, GalatApi } from "../api";
+import { bacaDaftar, bendera, bulat, type Peta, teks, teksJson } from "../baca";
+import { tautanBisaDibuka } from "../menu";
+import { bukaTautan, useHalaman } from "../navigasi";
+import { BIRU_TUA, PETUNJUK } from "../tema";
+import { Ikon } from "../widget/ikon";
+import { KartuNotifWeb } from "../widget/notif_web";
+import { gayaJudul, KosongBox, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
+import "./notifikasi.css";
+
+/** The row icon of each kind of notification; any other kind gets the bell. */
+const IKON_JENIS: Readonly<Record<string, string>> = {
+  cuti: "beach_access_rounded",
+  tukar: "swap_horiz_rounded",
+  jadwal: "calendar_month_rounded",
+  pengaduan: "support_agent_rounded",
+  pengumuman: "campaign_rounded",
+};
+
+function ikonJenis(jenis: unknown): string {
+  return typeof jenis === "string" && Object.hasOwn(IKON_JENIS, jenis)
+    ? (IKON_JENIS[jenis] ?? "notifications_rounded")
+    : "notifications_rounded";
+}
+
+/** A field for display: absent or null is empty, anything else its text form. */
+function bidang(v: unknown): string {
+  return v === undefined || v === null ? "" : teksJson(v);
+}
+
+/**
+ * The id to mark a row read by: only an unread row with a whole id above 0 has one. The server reads a mark-read
+ * without an id as "mark every notification read", so a row with a missing or broken id must never send one.
+ */
+function idBaca(n: Peta): number {
+  const id = bulat(n.id);
+  return bendera(n.baru) && id !== null && id > 0 ? id : 0;
+}
+
+/** Reads the list and keeps the header's unread count with it. */
+async function muatNotifikasi(): Promise<Peta> {
+  const j = await Api.i.ambil("notifikasi");
+  // An answer that lands after a sign-out must not bring back the old account's count.
+  if (Api.i.sudahMasuk.nilai) Api.i.belumDibaca.set(bulat(j.belum) ?? 0);
+  return j;
+}
+
+/** The account's notifications as the server orders them, unread ones highlighted. */
+export function LayarNotifikasi() {
+  const muatRef = useRef<MuatDataState>(null);
+  const tampil = useRef(true);
+  const { bisaKembali, mintaTutup } = useHalaman();
+
+  useEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+
+  /** Marks one notification read, or all of them without an id; then reloads the list. */
+  const _baca = useCallback(async (id?: number) => {
+    try {
+      await Api.i.kirim("notifikasi/baca", id === undefined ? {} : { isi: { id: String(id) } });
+    } catch (e) {
+      if (!(e instanceof GalatApi)) throw e;
+      if (tampil.current) tampilPesan(e.pesan, { galat: true });
+      return;
+    }
+    if (tampil.current) await muatRef.current?.muat();
+  }, []);
+
+  const _buka = useCallback(
+    (n: Peta) => {
+      const tautan = teks(n.tautan);
+      const id = idBaca(n);
+      if (tautanBisaDibuka(tautan)) {
+        // The main screen marks it read, closes this list and opens the link's screen or tab.
+        void bukaTautan(tautan, id);
+        return;
+      }
+      if (id > 0) void _baca(id);
+      tampilLembar(bidang(n.judul), bidang(n.waktu), bidang(n.isi));
+    },
+    [_baca],
+  );
+
+  return (
+    <IonPage className="halaman-menu notifikasi">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="halaman-menu__toolbar">
+          <div className={bisaKembali ? "halaman-menu__bar halaman-menu__bar--kembali" : "halaman-menu__bar"}>
+            {bisaKembali ? (
+              <button
+                type="button"
+                className="halaman-menu__kembali"
+                aria-label="Kembali"
+                title="Kembali"
+                onClick={() => void mintaTutup()}
+              >
+                <Ikon nama="arrow_back_ios_new_rounded" ukuran={18} />
+              </button>
+            ) : null}
+            <div className="halaman-menu__judul-kolom">
+              <h1 className="halaman-menu__judul" style={gayaJudul(18)}>
+                Notifikasi
+              </h1>
+            </div>
+            <button type="button" className="notifikasi__tandai" onClick={() => void _baca()}>
+              Tandai dibaca
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <div className="halaman-menu__badan">
+        <MuatData ref={muatRef} pemuat={muatNotifikasi} isi={(data) => <DaftarNotifikasi data={data} buka={_buka} />} />
+      </div>
+    </IonPage>
+  );
+}
+
+function DaftarNotifikasi({ data, buka }: { data: Peta; buka: (n: Peta) => void }) {
+  const daftar = bacaDaftar(data.daftar);
+  return (
+    <>
+      <KartuNotifWeb diBeranda={false} />
+      {daftar.length === 0 ? (
+        <KosongBox ikon="notifications_none_rounded" judul="Belum ada notifikasi" catatan="" />
+      ) : (
+        <ul className="notifikasi__daftar">
+          {daftar.map((n, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the server and may repeat or be missing
+            <li key={i}>
+              <BarisNotifikasi n={n} buka={buka} />
+            </li>
+          ))}
+        </ul>
+      )}
+    </>
+  );
+}
+
+function BarisNotifikasi({ n, buka }: { n: Peta; buka: (n: Peta) => void }) {
+  const baru = bendera(n.baru);
+  const bisaDibuka = tautanBisaDibuka(teks(n.tautan));
+  return (
+    <button
+      type="button"
+      className={baru ? "baris-notif baris-notif--baru" : "baris-notif"}
+      data-baru={baru}
+      onClick={() => buka(n)}
+    >
+      <span className="baris-notif__ikon">
+        <Ikon nama={ikonJenis(n.jenis)} ukuran={22} warna={BIRU_TUA} />
+      </span>
+      <span className="baris-notif__teks">
+        <span className="baris-notif__judul">{bidang(n.judul)}</span>
+        <span className="baris-notif__isi">{`${bidang(n.isi)}\n${bidang(n.waktu)}`}</span>
+      </span>
+      {bisaDibuka ? (
+        <Ikon nama="chevron_right_rounded" ukuran={22} warna={PETUNJUK} className="baris-notif__panah" />
+      ) : null}
+    </button>
+  );
+}
+
+/** Opens a notification in a bottom sheet as tall as its content (up to the screen), scrolling inside. */
+function tampilLembar(judul: string, waktu: string, isi: string): void {
+  void bukaLembar(judul, waktu, isi).catch((e: unknown) => {
+    console.error("Lembar notifikasi gagal dibuka:", e instanceof Error ? e.name : typeof e);
+  });
+}
+
+async function bukaLembar(judul: string, waktu: string, isi: string): Promise<void> {
+  defModal();
+  const wadah = document.createElement("div");
+  wadah.className = "lembar-notif";
+  const akar = createRoot(wadah);
+  const modal = await modalController.create({
+    component: wadah,
+    cssClass: "modal-notif",
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    handle: true,
+  });
+  // The content is in place before the sheet opens, so the sheet takes its height from it.
+  flushSync(() => akar.render(<IsiLembar judul={judul} waktu={waktu} isi={isi} />));
+  void modal.onDidDismiss().then(() => akar.unmount());
+  await modal.present();
+}
+
+function IsiLembar({ judul, waktu, isi }: { judul: string; waktu: string; isi: string }) {
+  return (
+    // The scroll host is focusable so a keyboard can scroll a long notification; the sheet's drag gesture reads it.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+    <section className="lembar-notif__gulir ion-content-scroll-host" tabIndex={0} aria-label={judul}>
+      <h2 className="lembar-notif__judul" style={gayaJudul(19)}>
+        {judul}
+      </h2>
+      {waktu !== "" ? <div className="lembar-notif__waktu">{waktu}</div> : null}
+      <div className="lembar-notif__isi">{isi}</div>
+    </section>
+  );
+}

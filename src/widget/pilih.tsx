@@ -1,0 +1,686 @@
+import { alertController, modalController } from "@ionic/core/components";
+import { defineCustomElement as defAlert } from "@ionic/core/components/ion-alert.js";
+import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
+import { IonButton, IonButtons, IonDatetime, IonRippleEffect, IonSpinner } from "@ionic/react";
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+
+import { type Peta, teksJson } from "../baca";
+import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
+import { bacaIso, iso } from "../format";
+import { portPapanKlip } from "../platform/papan_klip";
+import { BIRU, BIRU_TUA, gayaJudul, PETUNJUK } from "../tema";
+import { Ikon } from "./ikon";
+import { tampilPesan } from "./umum";
+import "./pilih.css";
+
+/** One choice: the value that is kept and sent, and the label shown for it. */
+export type Pilihan = readonly [nilai: string, label: string];
+
+/** Up to this many choices open the plain sheet; more open the searchable list. */
+const BATAS_LEMBAR = 8;
+
+// ---- modal host -------------------------------------------------------------------------------------------------
+
+interface OpsiModal {
+  /** The modal's class. */
+  kelas: string;
+  /** The class of the content's host; without it the host is Ionic's page box (fills the modal). */
+  kelasIsi?: string;
+  breakpoints?: number[];
+  awalBreakpoint?: number;
+  /** The sheet closes once it is dragged down to this breakpoint or below. */
+  tutupDi?: number;
+  /** False for a dialog that a tap outside must not close. */
+  tutupLuar?: boolean;
+  /** The sheet's bottom edge stays above the on-screen keyboard. */
+  ikutPapanKetik?: boolean;
+}
+
+/**
+ * Shows React content in an Ionic modal and completes with what the content passes to `selesai`, or null when the
+ * modal closes any other way (drag, backdrop, back button, the navigator). The content leaves the DOM and its
+ * React root is unmounted once the modal has closed, so nothing it showed stays reachable.
+ */
+async function bukaModal<T>(
+  buat: (selesai: (v: T) => void, batal: () => void) => ReactNode,
+  opsi: OpsiModal,
+): Promise<T | null> {
+  defModal();
+  const wadah = document.createElement("div");
+  wadah.className = opsi.kelasIsi ?? "";
+  const akar = createRoot(wadah);
+  let hasil: { v: T } | null = null;
+  let modal: HTMLIonModalElement | null = null;
+  const selesai = (v: T) => {
+    if (hasil !== null) return;
+    hasil = { v };
+    void modal?.dismiss(undefined, "pilih");
+  };
+  const batal = () => void modal?.dismiss(undefined, "cancel");
+  const lembar = opsi.breakpoints !== undefined;
+  modal = await modalController.create({
+    component: wadah,
+    cssClass: opsi.kelas,
+    breakpoints: opsi.breakpoints,
+    initialBreakpoint: opsi.awalBreakpoint,
+    handle: lembar,
+    backdropDismiss: opsi.tutupLuar ?? true,
+    // A sheet's content scrolls at every height; Ionic fits it to the part on screen.
+    ...(lembar ? { expandToScroll: false } : {}),
+  });
+  const m = modal;
+  const lepas: (() => void)[] = [];
+  if (opsi.tutupDi !== undefined) {
+    const batas = opsi.tutupDi;
+    const geser = (e: Event) => {
+      const b = (e as CustomEvent<{ breakpoint?: unknown }>).detail?.breakpoint;
+      if (typeof b === "number" && b <= batas) void m.dismiss(undefined, "geser");
+    };
+    m.addEventListener("ionBreakpointDidChange", geser);
+    lepas.push(() => m.removeEventListener("ionBreakpointDidChange", geser));
+  }
+  const vv = window.visualViewport;
+  if (opsi.ikutPapanKetik && vv) {
+    // Where the WebView itself shrinks for the keyboard this stays 0; where only the visual viewport does (a
+    // browser), the sheet's host ends at the keyboard's top edge.
+    const ukur = () => {
+      const tinggi = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+      m.style.setProperty("--papan-ketik", `${Math.round(tinggi)}px`);
+    };
+    vv.addEventListener("resize", ukur);
+    vv.addEventListener("scroll", ukur);
+    lepas.push(() => {
+      vv.removeEventListener("resize", ukur);
+      vv.removeEventListener("scroll", ukur);
+    });
+  }
+  const tutup = m.onDidDismiss();
+  try {
+    // The content is in place before the modal opens, so a sheet sized by its content gets its height.
+    flushSync(() => akar.render(buat(selesai, batal)));
+    await m.present();
+    await tutup;
+  } finally {
+    for (const f of lepas) f();
+    akar.unmount();
+  }
+  const h = hasil as { v: T } | null;
+  return h === null ? null : h.v;
+}
+
+// ---- pilihSatu ----------------------------------------------------------------------------------------------------
+
+/**
+ * Lets the user pick one of `pilihan`: up to eight in a plain sheet (the current value marked), more in the
+ * searchable list. Gives the picked value, or null when the sheet was closed.
+ */
+export async function pilihSatu(
+  judul: string,
+  pilihan: readonly Pilihan[],
+  nilai: string | null,
+): Promise<string | null> {
+  if (pilihan.length > BATAS_LEMBAR) {
+    const daftar: Peta[] = pilihan.map(([id, nama]) => ({ id, nama }));
+    const m = await pilihDariDaftar(daftar, judul, (p) => teksJson(p.nama));
+    return m === null ? null : teksJson(m.id);
+  }
+  return bukaModal<string>(
+    (selesai) => <LembarPilihSatu judul={judul} pilihan={pilihan} nilai={nilai} selesai={selesai} />,
+    { kelas: "modal-sheet lembar-pilih-satu", kelasIsi: "isi-ukur", breakpoints: [0, 1], awalBreakpoint: 1 },
+  );
+}
+
+function LembarPilihSatu({
+  judul,
+  pilihan,
+  nilai,
+  selesai,
+}: {
+  judul: string;
+  pilihan: readonly Pilihan[];
+  nilai: string | null;
+  selesai: (v: string) => void;
+}) {
+  return (
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+    <section className="lembar-pilih-satu__gulir ion-content-scroll-host" tabIndex={0} aria-label={judul}>
+      <h2 className="lembar-pilih__judul" style={gayaJudul(17, { tebal: 800 })}>
+        {judul}
+      </h2>
+      <div className="lembar-pilih-satu__daftar">
+        {pilihan.map(([v, label], i) => {
+          const dipilih = nilai !== null && v === nilai;
+          return (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list; values may repeat
+              key={i}
+              type="button"
+              className={dipilih ? "baris-pilih baris-pilih--dipilih ion-activatable" : "baris-pilih ion-activatable"}
+              aria-pressed={dipilih}
+              onClick={() => selesai(v)}
+            >
+              <span className="baris-pilih__label">{label}</span>
+              {dipilih ? <Ikon nama="check_circle_rounded" ukuran={22} warna={BIRU} /> : null}
+              <IonRippleEffect />
+            </button>
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+// ---- pilihDariDaftar ----------------------------------------------------------------------------------------------
+
+/**
+ * Lets the user pick one record of `daftar` in a draggable sheet with a search field: it opens at 75 % of the
+ * screen, can be pulled up to 95 % and closes when pulled down to 25 %. Gives the picked map itself, or null.
+ */
+export function pilihDariDaftar(
+  daftar: readonly Peta[],
+  judul: string,
+  label: (m: Peta) => string,
+  { anak }: { anak?: ((m: Peta) => string | null) | null } = {},
+): Promise<Peta | null> {
+  return bukaModal<Peta>(
+    (selesai) => <LembarPilih judul={judul} daftar={daftar} label={label} anak={anak ?? null} selesai={selesai} />,
+    {
+      kelas: "modal-sheet lembar-pilih",
+      breakpoints: [0, 0.25, 0.75, 0.95],
+      awalBreakpoint: 0.75,
+      tutupDi: 0.25,
+      ikutPapanKetik: true,
+    },
+  );
+}
+
+function teksAman(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+function LembarPilih({
+  judul,
+  daftar,
+  label,
+  anak,
+  selesai,
+}: {
+  judul: string;
+  daftar: readonly Peta[];
+  label: (m: Peta) => string;
+  anak: ((m: Peta) => string | null) | null;
+  selesai: (m: Peta) => void;
+}) {
+  const [cari, setCari] = useState("");
+  const baris = useMemo(
+    () =>
+      daftar.map((m) => {
+        const l = teksAman(label(m));
+        return { m, label: l, kecil: l.toLowerCase(), sub: anak ? teksAman(anak(m)) : "" };
+      }),
+    [daftar, label, anak],
+  );
+  const kunci = cari.trim().toLowerCase();
+  const tampil = kunci === "" ? baris : baris.filter((b) => b.kecil.includes(kunci));
+  return (
+    <div className="lembar-pilih__isi">
+      <h2 className="lembar-pilih__judul" style={gayaJudul(17, { tebal: 800 })}>
+        {judul}
+      </h2>
+      <label className="lembar-pilih__cari">
+        <Ikon nama="search_rounded" ukuran={20} warna={PETUNJUK} />
+        <input
+          type="search"
+          value={cari}
+          placeholder="Cari nama"
+          aria-label="Cari nama"
+          autoComplete="off"
+          enterKeyHint="search"
+          onChange={(e) => setCari(e.currentTarget.value)}
+        />
+      </label>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard */}
+      <div className="lembar-pilih__gulir ion-content-scroll-host" tabIndex={0}>
+        {tampil.length === 0 ? (
+          <p className="lembar-pilih__kosong">Tidak ditemukan.</p>
+        ) : (
+          tampil.map((b, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are rebuilt from the same fixed list
+              key={i}
+              type="button"
+              className="baris-cari ion-activatable"
+              onClick={() => selesai(b.m)}
+            >
+              <span className="baris-cari__label">{b.label}</span>
+              {b.sub !== "" ? <span className="baris-cari__sub">{b.sub}</span> : null}
+              <IonRippleEffect />
+            </button>
+          ))
+        )}
+      </div>
+    </div>
+  );
+}
+
+// ---- validation of hand-built forms -------------------------------------------------------------------------------
+
+type Pemeriksa = () => boolean;
+
+/**
+ * The key of a hand-built form: its fields register their validators here, and `validasi` runs them all (only
+ * when the form sends), each field then showing its own message.
+ */
+export class KunciForm {
+  private readonly _bidang = new Set<Pemeriksa>();
+  private _onUbah: (() => void) | null = null;
+
+  /** Runs every validator; true when none gave a message. */
+  validasi(): boolean {
+    let lolos = true;
+    for (const periksa of this._bidang) if (!periksa()) lolos = false;
+    return lolos;
+  }
+
+  daftar(periksa: Pemeriksa): () => void {
+    this._bidang.add(periksa);
+    return () => {
+      this._bidang.delete(periksa);
+    };
+  }
+
+  /** Sets what runs when a field of the form changes. */
+  pasangUbah(f: (() => void) | null): void {
+    this._onUbah = f;
+  }
+
+  berubah(): void {
+    this._onUbah?.();
+  }
+}
+
+const KonteksForm = createContext<KunciForm | null>(null);
+
+/** A form key made once for the component's life. */
+export function useKunciForm(): KunciForm {
+  const [kunci] = useState(() => new KunciForm());
+  return kunci;
+}
+
+/** Encloses the fields of a hand-built form, so that `kunci.validasi()` reaches them. */
+export function FormValidasi({
+  kunci,
+  onUbah,
+  children,
+}: {
+  kunci: KunciForm;
+  onUbah?: () => void;
+  children: ReactNode;
+}) {
+  useEffect(() => {
+    kunci.pasangUbah(onUbah ?? null);
+    return () => kunci.pasangUbah(null);
+  }, [kunci, onUbah]);
+  return <KonteksForm.Provider value={kunci}>{children}</KonteksForm.Provider>;
+}
+
+/** A field validator: a message for a value that does not pass, else null. */
+export type Validator<T> = (nilai: T) => string | null | undefined;
+
+/**
+ * Registers a field's validator with the enclosing form. Gives the message of the last validation (null until the
+ * form validates) and a function that tells the form of a change.
+ */
+export function useValidasi<T>(nilai: T, validator: Validator<T> | null | undefined): [string | null, () => void] {
+  const form = useContext(KonteksForm);
+  const [pesan, setPesan] = useState<string | null>(null);
+  const kini = useRef({ nilai, validator });
+  kini.current = { nilai, validator };
+  useEffect(() => {
+    if (!form) return;
+    return form.daftar(() => {
+      const v = kini.current.validator;
+      const p = v ? (v(kini.current.nilai) ?? null) : null;
+      setPesan(p === "" ? null : p);
+      return p === null || p === "";
+    });
+  }, [form]);
+  return [pesan, () => form?.berubah()];
+}
+
+// ---- KolomPilih ---------------------------------------------------------------------------------------------------
+
+/** A required field's label without its trailing asterisk: "Golongan *" gives "Golongan". */
+export function judulTanpaBintang(label: string): string {
+  return label.replace(/\s*\*$/, "");
+}
+
+/**
+ * A choice field: a box with the label and the chosen choice's label (or `kosong` in grey); a tap opens
+ * `pilihSatu`. It keeps its own value from the initial one; a later initial value does not replace a choice.
+ */
+export function KolomPilih({
+  label,
+  nilai,
+  pilihan,
+  onUbah,
+  galat,
+  kosong = "Pilih",
+  petunjuk,
+  validator,
+}: {
+  label: string;
+  nilai: string | null;
+  pilihan: readonly Pilihan[];
+  onUbah?: ((nilai: string) => void) | null;
+  galat?: string | null;
+  kosong?: string;
+  petunjuk?: string | null;
+  validator?: Validator<string | null> | null;
+}) {
+  const [pilih, setPilih] = useState<string | null>(nilai);
+  const [pesanValidasi, beritahu] = useValidasi(pilih, validator);
+  // One sheet at a time: a second tap while the sheet is opening does nothing.
+  const terbuka = useRef(false);
+  const tampil = useRef(true);
+  useEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+
+  const cocok = pilih === null ? undefined : pilihan.find(([v]) => v === pilih);
+  const pesan = galat !== undefined && galat !== null && galat !== "" ? galat : pesanValidasi;
+
+  async function buka() {
+    if (terbuka.current) return;
+    terbuka.current = true;
+    let v: string | null;
+    try {
+      v = await pilihSatu(judulTanpaBintang(label), pilihan, pilih);
+    } finally {
+      terbuka.current = false;
+    }
+    if (v === null || !tampil.current) return;
+    setPilih(v);
+    beritahu();
+    onUbah?.(v);
+  }
+
+  const teksTampil = cocok ? cocok[1] : kosong;
+  return (
+    <div className="kolom-pilih">
+      <button
+        type="button"
+        className={pesan ? "kolom-pilih__kotak kolom-pilih__kotak--galat" : "kolom-pilih__kotak"}
+        aria-label={`${label}, ${teksTampil}`}
+        aria-invalid={pesan ? true : undefined}
+        onClick={() => void buka()}
+      >
+        <span className="kolom-pilih__teks">
+          <span className="kolom-pilih__label">{label}</span>
+          <span className={cocok ? "kolom-pilih__nilai" : "kolom-pilih__nilai kolom-pilih__nilai--kosong"}>
+            {teksTampil}
+          </span>
+        </span>
+        <Ikon nama="expand_more_rounded" ukuran={24} warna={PETUNJUK} />
+      </button>
+      {pesan ? (
+        <div className="kolom-pilih__galat" role="alert">
+          {pesan}
+        </div>
+      ) : petunjuk ? (
+        <div className="kolom-pilih__petunjuk">{petunjuk}</div>
+      ) : null}
+    </div>
+  );
+}
+
+// ---- yakin --------------------------------------------------------------------------------------------------------
+
+/**
+ * A yes-or-cancel question. True only when the confirming button was pressed; "Batal", a tap outside and the back
+ * button give false. With `bahaya` the confirming button is red.
+ */
+export async function yakin(
+  judul: string,
+  pesan: string,
+  label: string,
+  { bahaya = false }: { bahaya?: boolean } = {},
+): Promise<boolean> {
+  defAlert();
+  // Ionic shows the message as plain text (HTML templates are off), so server text in it stays text.
+  const dialog = await alertController.create({
+    header: judul,
+    message: pesan,
+    cssClass: "dialog-yakin",
+    buttons: [
+      { text: "Batal", role: "cancel" },
+      { text: label, role: "confirm", cssClass: bahaya ? "tombol-isi tombol-isi--merah" : "tombol-isi" },
+    ],
+  });
+  const tutup = dialog.onDidDismiss();
+  await dialog.present();
+  const { role } = await tutup;
+  return role === "confirm";
+}
+
+// ---- TombolUnduh --------------------------------------------------------------------------------------------------
+
+/**
+ * A full-width outlined button that downloads a server file and opens it on the phone. One download at a time: the
+ * busy mark is taken before anything is awaited, so a second tap meanwhile does nothing.
+ */
+export function TombolUnduh({
+  label,
+  jalur,
+  nama,
+  ikon = "download_rounded",
+}: {
+  label: string;
+  /** Below the API root, query values included. */
+  jalur: string;
+  /** The file name to save under. */
+  nama: string;
+  ikon?: string;
+}) {
+  const [sibuk, setSibuk] = useState(false);
+  const sibukRef = useRef(false);
+  const tampil = useRef(true);
+  useEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+
+  async function unduh() {
+    if (sibukRef.current) return;
+    sibukRef.current = true;
+    setSibuk(true);
+    try {
+      await unduhDanBuka(jalur, nama);
+    } catch (e) {
+      if (tampil.current) tampilGagalBerkas(e, KALIMAT_BUKA);
+    } finally {
+      sibukRef.current = false;
+      if (tampil.current) setSibuk(false);
+    }
+  }
+
+  return (
+    <IonButton
+      className="tombol-unduh"
+      expand="block"
+      fill="outline"
+      disabled={sibuk}
+      aria-busy={sibuk}
+      onClick={() => void unduh()}
+    >
+      {sibuk ? (
+        <IonSpinner slot="start" name="circular" className="tombol-unduh__putar" />
+      ) : (
+        <Ikon nama={ikon} ukuran={20} slot="start" />
+      )}
+      {label}
+    </IonButton>
+  );
+}
+
+// ---- tampilSandiBaru ----------------------------------------------------------------------------------------------
+
+/**
+ * Shows temporary passwords once, in a dialog that a tap outside does not close. The passwords live only in the
+ * dialog: once it is closed its content is unmounted and nothing of them is kept.
+ */
+export async function tampilSandiBaru(pesan: string, daftar: readonly Peta[]): Promise<void> {
+  await bukaModal<true>((selesai) => <DialogSandi pesan={pesan} daftar={daftar} selesai={() => selesai(true)} />, {
+    kelas: "dialog-sandi",
+    kelasIsi: "isi-ukur",
+    tutupLuar: false,
+  });
+}
+
+function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readonly Peta[]; selesai: () => void }) {
+  const tampil = useRef(true);
+  useEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+
+  async function salin(sandi: string) {
+    try {
+      await portPapanKlip.salin(sandi);
+    } catch {
+      // A clipboard that refuses: the password is still readable in the dialog; claim nothing, log nothing.
+      return;
+    }
+    if (tampil.current) tampilPesan("Password disalin.");
+  }
+
+  return (
+    <div className="dialog-sandi__isi" role="dialog" aria-label="Password sementara">
+      <h2 className="dialog-sandi__judul" style={gayaJudul(19, { tebal: 800 })}>
+        Password sementara
+      </h2>
+      {pesan !== "" ? <p className="dialog-sandi__pesan">{pesan}</p> : null}
+      <div className="dialog-sandi__daftar">
+        {daftar.map((e, i) => {
+          const sandi = teksJson(e.sandi);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list shown once
+            <div key={i} className="kotak-sandi">
+              <div className="kotak-sandi__teks">
+                <div className="kotak-sandi__user">{teksJson(e.username)}</div>
+                <div className="kotak-sandi__sandi" style={gayaJudul(19, { tebal: 800, warna: BIRU_TUA })}>
+                  {sandi}
+                </div>
+              </div>
+              <button
+                type="button"
+                className="kotak-sandi__salin ion-activatable"
+                aria-label="Salin"
+                title="Salin"
+                onClick={() => void salin(sandi)}
+              >
+                <Ikon nama="content_copy_rounded" ukuran={20} />
+                <IonRippleEffect type="unbounded" />
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      <p className="dialog-sandi__catatan">
+        Hanya ditampilkan sekali. Pemilik akun diminta membuat password baru saat pertama masuk (aplikasi atau situs).
+      </p>
+      <div className="dialog-sandi__aksi">
+        <button type="button" className="dialog-sandi__tombol" onClick={() => selesai()}>
+          Sudah saya salin
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// ---- pilihTanggal -------------------------------------------------------------------------------------------------
+
+/** A Date kept between `min` and `maks`. */
+function dalamBatas(d: Date, min: Date, maks: Date): Date {
+  if (d.getTime() < min.getTime()) return min;
+  if (d.getTime() > maks.getTime()) return maks;
+  return d;
+}
+
+/**
+ * The date picker in a dialog: Indonesian names, weeks from Monday, between `min` and `maks`, starting at `awal`
+ * (kept within the bounds). Gives the picked local date, or null when the dialog was closed without one.
+ */
+export async function pilihTanggal({
+  awal,
+  min,
+  maks,
+  judul,
+}: {
+  awal: Date;
+  min: Date;
+  maks: Date;
+  judul?: string;
+}): Promise<Date | null> {
+  const mulai = iso(dalamBatas(awal, min, maks));
+  const hasil = await bukaModal<string>(
+    (selesai, batal) => (
+      <DialogTanggal mulai={mulai} min={iso(min)} maks={iso(maks)} judul={judul} selesai={selesai} batal={batal} />
+    ),
+    { kelas: "dialog-tanggal", kelasIsi: "isi-ukur" },
+  );
+  return hasil === null ? null : bacaIso(hasil);
+}
+
+function DialogTanggal({
+  mulai,
+  min,
+  maks,
+  judul,
+  selesai,
+  batal,
+}: {
+  mulai: string;
+  min: string;
+  maks: string;
+  judul?: string;
+  selesai: (v: string) => void;
+  batal: () => void;
+}) {
+  const dipilih = useRef(mulai);
+  return (
+    <IonDatetime
+      className="dialog-tanggal__kalender"
+      presentation="date"
+      locale="id-ID"
+      firstDayOfWeek={1}
+      min={min}
+      max={maks}
+      value={mulai}
+      onIonChange={(e) => {
+        const v = e.detail.value;
+        // A day tapped again may clear the selection; the last date picked stays.
+        if (typeof v === "string" && bacaIso(v) !== null) dipilih.current = v.slice(0, 10);
+      }}
+    >
+      {judul ? <span slot="title">{judul}</span> : null}
+      <IonButtons slot="buttons">
+        <IonButton fill="clear" onClick={() => batal()}>
+          Batal
+        </IonButton>
+        <IonButton fill="clear" onClick={() => selesai(dipilih.current)}>
+          Pilih
+        </IonButton>
+      </IonButtons>
+    </IonDatetime>
+  );
+}

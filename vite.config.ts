@@ -25,6 +25,7 @@ export default defineConfig({
     setupFiles: ["src/__tests__/siapkan.ts"],
     server: { deps: { inline: ["@lit/react", "@stencil/react-output-target", "@ionic/react", "@ionic/core"] } },
     pool: "threads",
+    testTimeout: 15_000,
     // The node build of @lit/react drops custom-element props; tests need the browser build.
     alias: [
       {

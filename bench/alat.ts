@@ -4,8 +4,12 @@ import { join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
-import { type Browser, chromium } from "playwright-core";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { build } from "vite";
 import { cariChromium } from "../e2e/chromium";
+
+export const akar = fileURLToPath(new URL("..", import.meta.url));
 
 const JENIS: Record<string, string> = {
   ".html": "text/html",
@@ -98,4 +102,40 @@ export async function muatDingin(peramban: Browser, alamat: string, pilih: strin
   const ms = await halaman.evaluate(() => (window as unknown as { __tampil: number }).__tampil);
   await konteks.close();
   return { gz, ms };
+}
+
+/** Builds the bench page in bench/<nama>/ with the app's Vite config into bench/hasil/<nama>. */
+export async function bangunHalaman(nama: string): Promise<string> {
+  const keluar = `${akar}bench/hasil/${nama}`;
+  await build({
+    configFile: `${akar}vite.config.ts`,
+    root: `${akar}bench/${nama}`,
+    logLevel: "warn",
+    build: { outDir: keluar, emptyOutDir: true },
+  });
+  return keluar;
+}
+
+/** A fresh phone-sized context and page with the CPU slowed down `lambat` times. */
+export async function halamanHp(peramban: Browser, lambat = 4): Promise<{ konteks: BrowserContext; halaman: Page }> {
+  const konteks = await peramban.newContext({ viewport: { width: 412, height: 915 }, locale: "id-ID" });
+  const halaman = await konteks.newPage();
+  const cdp = await konteks.newCDPSession(halaman);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: lambat });
+  return { konteks, halaman };
+}
+
+/** Prints one figure beside its baseline and the target ratio; true when the target holds. */
+export function baris(nama: string, nilai: number, dasar: number, batas: number, satuan: string): boolean {
+  const rasio = nilai / dasar;
+  const lulus = rasio <= batas;
+  console.log(
+    `${nama.padEnd(34)} ${nilai.toFixed(0).padStart(8)} ${satuan}  dasar ${dasar.toFixed(0).padStart(8)} ${satuan}  ${rasio.toFixed(2)}x (batas ${batas}x) ${lulus ? "ok" : "LEWAT"}`,
+  );
+  return lulus;
+}
+
+/** Prints a figure that has no target, in the same columns. */
+export function barisInfo(nama: string, nilai: number, satuan: string): void {
+  console.log(`${nama.padEnd(34)} ${nilai.toFixed(0).padStart(8)} ${satuan}`);
 }

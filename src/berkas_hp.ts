@@ -2,6 +2,7 @@ import { Api, GalatApi } from "./api";
 import { mimeBerkas, namaBerkasAman } from "./berkas";
 import { kunciPesan } from "./pemberitahuan";
 import { portBerkas } from "./platform/berkas";
+import { Sha256 } from "./sha256";
 
 /** The installer's file name when the server gives none (or one that cleans to nothing). */
 export const NAMA_APK = "rimbas-kaso.apk";
@@ -41,21 +42,38 @@ export async function unduhDanSimpan(jalur: string, nama: string): Promise<boole
   return portBerkas.simpan(nama, mimeBerkas(nama), isi);
 }
 
+/** The self-update's general failure sentence; also what a download that fails its checksum shows. */
+export const PESAN_GAGAL_APK = "Pembaruan tidak dapat diunduh. Coba lagi.";
+
 /**
  * Streams the installer into the temporary directory and hands it to the package installer. `kemajuan` gets the
- * fraction received, or null while the server announces no size. Fails with the download's `GalatApi` or with
- * `pasang_apk` when the installer does not open.
+ * fraction received, or null while the server announces no size. When the release names the installer's SHA-256
+ * (`sha256`, hex), the bytes are hashed as they pass and a file that does not match is never opened. Fails with
+ * the download's `GalatApi`, `apk_rusak` on a mismatch, or `pasang_apk` when the installer does not open.
  */
-export async function unduhDanPasangApk(nama: string, kemajuan: (bagian: number | null) => void): Promise<void> {
+export async function unduhDanPasangApk(
+  nama: string,
+  kemajuan: (bagian: number | null) => void,
+  sha256 = "",
+): Promise<void> {
+  const harap = sha256.trim().toLowerCase();
+  const sidik = harap === "" ? null : new Sha256();
   const penulis = await portBerkas.bukaTulis(namaBerkasAman(nama, NAMA_APK));
   try {
     await Api.i.unduhAlir(
-      (potongan) => penulis.tambah(potongan),
+      (potongan) => {
+        sidik?.tambah(potongan);
+        return penulis.tambah(potongan);
+      },
       (terima, total) => kemajuan(total < 1 ? null : terima / total),
     );
   } catch (e) {
     await penulis.batal().catch(() => undefined);
     throw e;
+  }
+  if (sidik && sidik.hex() !== harap) {
+    await penulis.batal().catch(() => undefined);
+    throw new GalatApi("apk_rusak", PESAN_GAGAL_APK);
   }
   const lokasi = await penulis.tutup();
   try {

@@ -28,6 +28,8 @@ export class Rilis {
     readonly nama: string,
     /** The installer's browser link. */
     readonly tautan: string,
+    /** The installer's SHA-256 in hex as the server states it; "" when it states none (no check then). */
+    readonly sha256: string = "",
   ) {
     Object.freeze(this);
   }
@@ -39,6 +41,7 @@ export class Rilis {
       Math.max(0, bulatTeks(r.ukuran)),
       teksAtau(r.nama, NAMA_APK),
       teksAtau(r.tautan, ""),
+      teksAtau(r.sha256, "").trim(),
     );
   }
 
@@ -139,12 +142,16 @@ export class Pembaruan {
     this.unduhan.set({ persen: 0 });
     const jalan = (async () => {
       try {
-        await unduhDanPasangApk(rilis.nama, (bagian) => {
-          const persen = bagian === null ? -2 : Math.min(100, Math.max(0, Math.floor(bagian * 100)));
-          if (persen === terakhir) return;
-          terakhir = persen;
-          this.unduhan.set({ persen: persen < 0 ? null : persen });
-        });
+        await unduhDanPasangApk(
+          rilis.nama,
+          (bagian) => {
+            const persen = bagian === null ? -2 : Math.min(100, Math.max(0, Math.floor(bagian * 100)));
+            if (persen === terakhir) return;
+            terakhir = persen;
+            this.unduhan.set({ persen: persen < 0 ? null : persen });
+          },
+          rilis.sha256,
+        );
       } finally {
         this._unduhJalan = null;
         this.unduhan.set(null);

@@ -18,7 +18,7 @@ export interface OpsiPesan {
   /** How long it stays, in milliseconds; 0 keeps it until it is acted on or replaced. */
   durasi?: number;
   /** An action button on the message (for example "Lihat"). */
-  aksi?: { label: string; jalankan: () => void };
+  aksi?: { label: string; jalankan: () => void | Promise<void> };
   /** The user may swipe the message away. */
   geser?: boolean;
 }
@@ -58,7 +58,7 @@ class HostPesan {
         cssClass: kelas,
         color: opsi.galat ? "danger" : undefined,
         buttons: opsi.aksi
-          ? [{ text: opsi.aksi.label, role: "lihat", handler: () => opsi.aksi?.jalankan() }]
+          ? [{ text: opsi.aksi.label, role: "lihat", handler: () => void opsi.aksi?.jalankan() }]
           : undefined,
       });
       this._kini = t;
@@ -219,7 +219,7 @@ export class Pemberitahuan {
         jalankan: () => {
           const tautan = teks(item.tautan);
           // The menu tables load with the signed-in screens, not at start-up.
-          void import("./menu").then(({ tautanBisaDibuka }) => {
+          return import("./menu").then(({ tautanBisaDibuka }) => {
             if (satu && tautanBisaDibuka(tautan)) void this.buka(tautan, bulat(item.id) ?? 0);
             else this._bukaDaftar?.();
           });

@@ -57,7 +57,8 @@ export const UNDUH_BAWAAN: OpsiUnduh = {
   panjang: true,
 };
 
-const RILIS_CONTOH: Omit<Rilis, "tautan"> = {
+/** The sample release: what the hook offers by default, and what the demo offers without hooks. */
+export const RILIS_CONTOH: Omit<Rilis, "tautan"> = {
   build: 2,
   versi: "1.1.0",
   catatan: "Perbaikan tampilan jadwal dan presensi.",

@@ -5,6 +5,7 @@ import { bukaBerkas, simpanBerkas, unduhDanBuka, unduhDanPasangApk, unduhDanSimp
 import { kunciPesan } from "../pemberitahuan";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
 import { PenyimpananPalsu } from "../platform/penyimpanan";
+import { Sha256 } from "../sha256";
 
 const SERVER = "https://hr.contoh.id/";
 
@@ -257,6 +258,39 @@ describe("installer download", () => {
     expect(port.dipasang).toEqual(["cache/rimbas-kaso.apk"]);
   });
 
+  it.each([".", "..", "/"])("an installer named %j is written under a safe name", async (nama) => {
+    jawab = () => alir([[1]]);
+    await unduhDanPasangApk(nama, () => {});
+    expect(port.dipasang).toEqual([nama === "/" ? "cache/_" : "cache/rimbas-kaso.apk"]);
+  });
+
+  // SHA-256 of the bytes 1, 2, 3, 4.
+  const SHA_1234 = "9f64a747e1b97f131fabb6b447296c9b6f0201e79fb3c5356e6c77e89b6a806a";
+
+  it.each([
+    ["the matching digest", SHA_1234, true],
+    ["the matching digest in capitals with blanks", ` ${SHA_1234.toUpperCase()} `, true],
+    ["another file's digest", `${SHA_1234.slice(0, 63)}b`, false],
+    ["a value that is no digest", "abc", false],
+  ])("with %s the installer opens: %s", async (_, sha, cocok) => {
+    jawab = () => alir([[1, 2], [3], [4]], { "Content-Length": "4" });
+    const hasil = await unduhDanPasangApk("a.apk", () => {}, sha).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    if (cocok) {
+      expect(hasil).toBeNull();
+      expect(port.dipasang).toEqual(["cache/a.apk"]);
+    } else {
+      expect(hasil).toBeInstanceOf(GalatApi);
+      expect([(hasil as GalatApi).kode, (hasil as GalatApi).pesan]).toEqual([
+        "apk_rusak",
+        "Pembaruan tidak dapat diunduh. Coba lagi.",
+      ]);
+      expect([port.batal, port.dipasang]).toEqual([1, []]);
+    }
+  });
+
   it("a failed download gives up the file and passes its error on; the installer is not asked", async () => {
     jawab = () => galatAmplop(503, { kode: "pemeliharaan", pesan: "Server sedang dirawat." });
     const g = await gagalDengan(unduhDanPasangApk("a.apk", () => {}));
@@ -273,5 +307,30 @@ describe("installer download", () => {
       "pasang_apk",
       "Pemasang Android tidak dapat dibuka (Activity not found).",
     ]);
+  });
+});
+
+describe("SHA-256 fed in pieces", () => {
+  it.each([
+    ["", "e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855"],
+    ["abc", "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad"],
+    [
+      "abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq",
+      "248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1",
+    ],
+  ])("digests %j as the standard says", (teks, hex) => {
+    expect(new Sha256().tambah(new TextEncoder().encode(teks)).hex()).toBe(hex);
+  });
+
+  it("gives WebCrypto's digest whatever the sizes of the pieces, across block and padding edges", async () => {
+    for (const n of [55, 56, 63, 64, 65, 119, 120, 1000, 70_001]) {
+      const data = new Uint8Array(n).map((_, i) => (i * 31 + n) & 0xff);
+      const harap = Array.from(new Uint8Array(await crypto.subtle.digest("SHA-256", data)), (b) =>
+        b.toString(16).padStart(2, "0"),
+      ).join("");
+      const h = new Sha256();
+      for (let i = 0, k = 1; i < n; i += k, k = (k * 7 + 3) % 97 || 1) h.tambah(data.subarray(i, i + k));
+      expect([n, h.hex()]).toEqual([n, harap]);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../api";
+import { Api, type GalatApi } from "../api";
 import { Pembaruan, Rilis } from "../pembaruan";
 import { pasangPortAplikasi } from "../platform/aplikasi";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
@@ -190,11 +190,38 @@ describe("installer download", () => {
       };
     }
     async buka(): Promise<void> {}
-    async pasangApk(): Promise<void> {}
+    dipasang = 0;
+    async pasangApk(): Promise<void> {
+      this.dipasang++;
+    }
     async simpan(): Promise<boolean> {
       return true;
     }
   }
+
+  it("checks the download against the release's SHA-256, and a mismatch fails with the general sentence", async () => {
+    const port = new BerkasPalsu();
+    pasangPortBerkas(port);
+    jawabVersi = () => versi({ ...RILIS_13, sha256: ` ${"A".repeat(64)} ` });
+    await Pembaruan.i.periksa({ paksa: true });
+    const rilis = Pembaruan.i.rilis.nilai!;
+    expect(rilis.sha256).toBe("A".repeat(64));
+
+    const g = await Pembaruan.i.perbarui(rilis).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect([(g as GalatApi).kode, (g as GalatApi).pesan]).toEqual([
+      "apk_rusak",
+      "Pembaruan tidak dapat diunduh. Coba lagi.",
+    ]);
+    expect([port.dipasang, Pembaruan.i.unduhan.nilai]).toEqual([0, null]);
+
+    // The bytes of the default answer (one byte 1) with their own digest install.
+    const sha = "4bf5122f344554c53bde2ebb8cd2b7e3d1600ad631c385a5d7cce23c7785459a";
+    await Pembaruan.i.perbarui(new Rilis("1.4.0", "", 1, "a.apk", "", sha));
+    expect(port.dipasang).toBe(1);
+  });
 
   it("a second start while a download runs starts nothing and gives the running download", async () => {
     const port = new BerkasPalsu();

@@ -109,7 +109,7 @@ describe("polling", () => {
       geser: true,
       aksi: { label: "Lihat" },
     });
-    banner[0]!.aksi!.jalankan();
+    await banner[0]!.aksi!.jalankan();
     expect(bukaTautan).toHaveBeenCalledWith("pengumuman/detail?id=apel", 17);
     expect(bukaDaftar).not.toHaveBeenCalled();
   });
@@ -137,7 +137,7 @@ describe("polling", () => {
     await selesaikan();
     await Pemberitahuan.i.periksa();
     expect(banner.map((b) => [b.judul, b.pesan])).toEqual([[judul, pesan]]);
-    banner[0]!.aksi!.jalankan();
+    await banner[0]!.aksi!.jalankan();
     if (tautan === null) {
       expect(bukaDaftar).toHaveBeenCalledTimes(1);
       expect(bukaTautan).not.toHaveBeenCalled();

@@ -32,7 +32,7 @@ async function muatBeranda(): Promise<Peta> {
   return data;
 }
 
-function IsiBeranda({ data, buka }: { data: Peta; buka: Pembuka }) {
+export function IsiBeranda({ data, buka }: { data: Peta; buka: Pembuka }) {
   const hariIni = teks(data.hari_ini);
   const pekan = bacaDaftar(data.pekan);
   const rekap = bacaPeta(data.rekap_bulan);

@@ -57,7 +57,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarDataPegawaiBaca: sementara,
   LayarJadwalUnit: sementara,
   LayarTambahJadwal: sementara,
-  LayarTukar: sementara,
+  LayarTukar: async () => (await import("./tukar")).LayarTukar,
   LayarTunkin: sementara,
   LayarUangMakan: sementara,
   LayarKgb: sementara,

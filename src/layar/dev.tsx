@@ -5,8 +5,10 @@ import { type BerkasTerpilih, GalatApi } from "../api";
 import { bacaDaftar, bacaPeta, type Peta, teks } from "../baca";
 import { warnaStatus } from "../format";
 import { dorong } from "../navigasi";
+import { bukaFormulir, type Isian, pilihanPeta, pilihanTeks, tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { PilihLampiran } from "../widget/lampiran";
+import { KolomPilih, pilihDariDaftar, TombolUnduh, tampilSandiBaru, yakin } from "../widget/pilih";
 import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
 import {
   AngkaPutih,
@@ -33,7 +35,7 @@ import {
  * section per control family; keep the samples small.
  */
 export function LayarDev() {
-  const [tab, setTab] = useState<"kontrol" | "pemuat">("kontrol");
+  const [tab, setTab] = useState<"kontrol" | "pemuat" | "formulir">("kontrol");
   return (
     <HalamanMenu
       judul="Kontrol Bersama"
@@ -52,6 +54,9 @@ export function LayarDev() {
         <IonChip className={tab === "pemuat" ? "terpilih" : undefined} onClick={() => setTab("pemuat")}>
           Pemuat
         </IonChip>
+        <IonChip className={tab === "formulir" ? "terpilih" : undefined} onClick={() => setTab("formulir")}>
+          Pilih & Formulir
+        </IonChip>
       </div>
       {tab === "kontrol" ? (
         <IonContent>
@@ -59,8 +64,14 @@ export function LayarDev() {
             <ContohKontrol />
           </div>
         </IonContent>
-      ) : (
+      ) : tab === "pemuat" ? (
         <ContohPemuat />
+      ) : (
+        <IonContent>
+          <div style={{ padding: "8px 16px 96px" }}>
+            <ContohPilihFormulir />
+          </div>
+        </IonContent>
       )}
     </HalamanMenu>
   );
@@ -293,6 +304,167 @@ function ContohLampiranTtd() {
           Periksa
         </IonButton>
       </div>
+    </>
+  );
+}
+
+// ---- pickers, confirmations, download button and the generic form ----------------------------------------------
+
+const CONTOH_PEGAWAI: Peta[] = [
+  "BUDI SANTOSO",
+  "Rina Wulandari",
+  "Siti Rahmawati",
+  "Agus Prasetyo",
+  "Dewi Lestari",
+  "Eko Saputra",
+  "Fajar Nugroho",
+  "Gita Permata",
+  "Hendra Wijaya",
+  "Indah Sari",
+  "Joko Susilo",
+  "Kartika Dewi",
+].map((nama, i) => ({ id: i + 1, nama, unit: i % 3 === 0 ? "" : `Unit ${(i % 4) + 1}` }));
+
+const CONTOH_ISIAN: Isian[] = [
+  { kunci: "nama", label: "Nama", jenis: "teks", wajib: true, maksPanjang: 60, petunjuk: "Nama lengkap dengan gelar" },
+  { kunci: "alamat", label: "Alamat", jenis: "panjang", maksPanjang: 500 },
+  { kunci: "gaji", label: "Gaji pokok", jenis: "angka" },
+  { kunci: "lahir", label: "Tanggal lahir", jenis: "tanggal", wajib: true },
+  {
+    kunci: "golongan",
+    label: "Golongan",
+    jenis: "pilih",
+    wajib: true,
+    pilihan: pilihanTeks(["III/a", "III/b", "III/c"]),
+  },
+  { kunci: "unit", label: "Unit", jenis: "pilih", pilihan: pilihanPeta(CONTOH_PEGAWAI) },
+  { kunci: "aktif", label: "Aktif", jenis: "saklar", petunjuk: "Pegawai nonaktif tidak tampil di jadwal" },
+  { kunci: "gagal", label: "Simulasikan galat server", jenis: "saklar" },
+  { kunci: "lampiran[]", label: "Lampiran", jenis: "berkas" },
+  { kunci: "password", label: "Password baru", jenis: "sandi", maksPanjang: 64 },
+];
+
+/** Every picker, the confirmation, the download button and a form over a fake save step. */
+function ContohPilihFormulir() {
+  const [golongan, setGolongan] = useState<string | null>(null);
+  const [n, setN] = useState(0);
+
+  function bukaContoh(ubah: boolean) {
+    void bukaFormulir(
+      {
+        judul: ubah ? "Ubah Pegawai" : "Tambah Pegawai",
+        subjudul: ubah ? "NIP 198705122010011001" : null,
+        isian: CONTOH_ISIAN,
+        awal: ubah
+          ? { nama: "BUDI SANTOSO", gaji: 4250000.0, lahir: "1987-05-12", golongan: "III/b", aktif: true }
+          : {},
+        kepala: (
+          <KotakInfo
+            judul="Contoh"
+            teks="Tidak ada yang dikirim ke server."
+            nada={{ latar: "#DBEAFE", depan: "#1D4ED8" }}
+            ikon="info_rounded"
+          />
+        ),
+        onSimpan: async (nilai) => {
+          await tunggu(800);
+          if (nilai.gagal === "1") {
+            throw new GalatApi("validasi", "Data belum benar.", {
+              nama: "Nama sudah dipakai.",
+              lampiran: "Lampiran wajib PDF.",
+            });
+          }
+          return { pesan: "<b>Berhasil</b> disimpan" };
+        },
+        onHapus: ubah
+          ? async () => {
+              await tunggu(600);
+              return {};
+            }
+          : null,
+      },
+      () => setN((x) => x + 1),
+    );
+  }
+
+  return (
+    <>
+      <Bagian judul="PILIHAN">
+        <KolomPilih
+          label="Golongan *"
+          nilai={golongan}
+          pilihan={pilihanTeks(["III/a", "III/b", "III/c", "III/d"])}
+          onUbah={setGolongan}
+          kosong="Pilih golongan"
+          petunjuk="Empat pilihan: lembar biasa"
+        />
+        <KolomPilih
+          label="Pegawai"
+          nilai="99"
+          pilihan={pilihanPeta(CONTOH_PEGAWAI)}
+          petunjuk="Dua belas pilihan: daftar dengan pencarian; nilai awal di luar pilihan"
+        />
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+          <IonButton
+            fill="outline"
+            onClick={() =>
+              void pilihDariDaftar(CONTOH_PEGAWAI, "Pilih Pegawai", (m) => teks(m.nama), {
+                anak: (m) => teks(m.unit),
+              }).then((m) => tampilPesan(m ? `Dipilih: ${teks(m.nama)}` : "Tidak ada yang dipilih."))
+            }
+          >
+            Daftar
+          </IonButton>
+          <IonButton
+            fill="outline"
+            onClick={() =>
+              void yakin("Keluar dari tim?", "Anda tidak lagi menerima jadwal tim ini.", "Keluar").then((ya) =>
+                tampilPesan(ya ? "Ya" : "Batal"),
+              )
+            }
+          >
+            Yakin
+          </IonButton>
+          <IonButton
+            fill="outline"
+            onClick={() =>
+              void yakin("Hapus data ini?", "Data yang dihapus tidak dapat dikembalikan.", "Hapus", {
+                bahaya: true,
+              }).then((ya) => tampilPesan(ya ? "Ya" : "Batal"))
+            }
+          >
+            Yakin (bahaya)
+          </IonButton>
+          <IonButton
+            fill="outline"
+            onClick={() =>
+              void tampilSandiBaru("2 akun dibuat.", [
+                { username: "budi.santoso", sandi: "Contoh-7K2Q" },
+                { username: "rina.wulandari", sandi: "Contoh-P9XM" },
+              ])
+            }
+          >
+            Password sementara
+          </IonButton>
+        </div>
+      </Bagian>
+      <Bagian judul="UNDUH">
+        <TombolUnduh
+          label="Unduh surat jadwal (Excel)"
+          jalur="tugas/pola/1/excel?bulan=1&tahun=2025"
+          nama="pola-1-2025-1.xlsx"
+          ikon="download_rounded"
+        />
+      </Bagian>
+      <Bagian judul="FORMULIR">
+        <p style={{ margin: "0 0 10px", fontSize: 13, color: "#5D6880" }}>Dimuat ulang {n} kali.</p>
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+          {tombolTambah("Tambah", () => bukaContoh(false))}
+          <IonButton fill="outline" onClick={() => bukaContoh(true)}>
+            Ubah
+          </IonButton>
+        </div>
+      </Bagian>
     </>
   );
 }

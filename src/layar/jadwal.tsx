@@ -52,7 +52,7 @@ function hariMerah(hari: Peta): boolean {
   return hari.merah !== undefined && hari.merah !== null;
 }
 
-function IsiJadwal({ data, bulan, tahun }: { data: Peta; bulan: number; tahun: number }) {
+export function IsiJadwal({ data, bulan, tahun }: { data: Peta; bulan: number; tahun: number }) {
   // Kept as a list of any items: item i is day i+1, so a broken item must not shift the days after it.
   const hari = bacaLarik(data.hari).map(bacaPeta);
   const rekap = bacaPeta(data.rekap);

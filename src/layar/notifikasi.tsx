@@ -126,7 +126,7 @@ export function LayarNotifikasi() {
   );
 }
 
-function DaftarNotifikasi({ data, buka }: { data: Peta; buka: (n: Peta) => void }) {
+export function DaftarNotifikasi({ data, buka }: { data: Peta; buka: (n: Peta) => void }) {
   const daftar = bacaDaftar(data.daftar);
   return (
     <>

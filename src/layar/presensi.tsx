@@ -71,7 +71,7 @@ function menit(v: unknown): number {
   return angka(v);
 }
 
-function IsiPresensi({ data, bulan, tahun }: { data: Peta; bulan: number; tahun: number }) {
+export function IsiPresensi({ data, bulan, tahun }: { data: Peta; bulan: number; tahun: number }) {
   const ringkasan = bacaPeta(data.ringkasan);
   const baris = bacaDaftar(data.baris);
   const catatan = teksCatatan(data);

@@ -82,7 +82,7 @@ export function LayarProfil() {
   );
 }
 
-function IsiProfil({ data, gantiSandi, keluar }: { data: Peta; gantiSandi: () => void; keluar: () => void }) {
+export function IsiProfil({ data, gantiSandi, keluar }: { data: Peta; gantiSandi: () => void; keluar: () => void }) {
   const p = bacaPeta(data.pegawai);
   const nip = teks(p.nip);
   return (

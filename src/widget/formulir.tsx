@@ -9,7 +9,7 @@ import { PETUNJUK } from "../tema";
 import { Ikon } from "./ikon";
 import { ambilBerkas, PESAN_TAK_TERBUKA } from "./lampiran";
 import { KolomPilih, type Pilihan, pilihTanggal, yakin } from "./pilih";
-import { HalamanMenu, Kartu, KotakGalat, TombolKirim, tampilPesan } from "./umum";
+import { HalamanMenu, Kartu, KotakGalat, PESAN_GALAT_LAIN, TombolKirim, tampilPesan } from "./umum";
 import "./formulir.css";
 
 export type { Pilihan };
@@ -234,12 +234,17 @@ export function LayarFormulir({
       tutup = true;
       halaman.tutup(pesanHasil(jawaban));
     } catch (e) {
-      if (!(e instanceof GalatApi)) throw e;
-      if (tampil.current) {
+      if (!tampil.current) return;
+      if (e instanceof GalatApi) {
         setGalat(e.pesan);
         setGalatIsian({ ...e.galat });
-        keAtas();
+      } else {
+        // A fault of the app, not of the server: the user hears of it and keeps the input. Only the error's kind
+        // is logged, since its message may carry what was typed.
+        console.error("Formulir: langkah gagal:", e instanceof Error ? e.name : typeof e);
+        setGalat(PESAN_GALAT_LAIN);
       }
+      keAtas();
     } finally {
       if (!tutup) {
         sibukRef.current = false;

@@ -53,12 +53,15 @@ async function bukaModal<T>(
   const akar = createRoot(wadah);
   let hasil: { v: T } | null = null;
   let modal: HTMLIonModalElement | null = null;
+  // Ionic ignores a dismiss before the modal has finished opening; a tap that early closes it right after.
+  let siap: Promise<unknown> = Promise.resolve();
+  const tutupDengan = (peran: string) => void siap.then(() => modal?.dismiss(undefined, peran));
   const selesai = (v: T) => {
     if (hasil !== null) return;
     hasil = { v };
-    void modal?.dismiss(undefined, "pilih");
+    tutupDengan("pilih");
   };
-  const batal = () => void modal?.dismiss(undefined, "cancel");
+  const batal = () => tutupDengan("cancel");
   const lembar = opsi.breakpoints !== undefined;
   modal = await modalController.create({
     component: wadah,
@@ -100,7 +103,14 @@ async function bukaModal<T>(
   try {
     // The content is in place before the modal opens, so a sheet sized by its content gets its height.
     flushSync(() => akar.render(buat(selesai, batal)));
-    await m.present();
+    const dibuka = m.present();
+    siap = dibuka.catch(() => undefined);
+    try {
+      await dibuka;
+    } catch (e) {
+      m.remove();
+      throw e;
+    }
     await tutup;
   } finally {
     for (const f of lepas) f();
@@ -225,7 +235,10 @@ function LembarPilih({
   const kunci = cari.trim().toLowerCase();
   const tampil = kunci === "" ? baris : baris.filter((b) => b.kecil.includes(kunci));
   return (
-    <div className="lembar-pilih__isi">
+    // The sheet itself takes the focus when it opens (Ionic focuses the first focusable element), so the search
+    // field stays unfocused and the keyboard closed until the user taps it.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the sheet is a region that receives the opening focus
+    <section className="lembar-pilih__isi" tabIndex={0} aria-label={judul}>
       <h2 className="lembar-pilih__judul" style={gayaJudul(17, { tebal: 800 })}>
         {judul}
       </h2>
@@ -261,7 +274,7 @@ function LembarPilih({
           ))
         )}
       </div>
-    </div>
+    </section>
   );
 }
 

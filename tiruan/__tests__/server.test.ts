@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { createHash } from "node:crypto";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { iso } from "../data/tanggal";
 import type { Perute } from "../perute";
 import { akunDemo, buatAplikasi } from "../server";
@@ -243,5 +244,59 @@ describe("server tiruan", () => {
       total += x.value.length;
     }
     expect([total, potong > 1]).toEqual([204800, true]);
+  });
+
+  it("states the SHA-256 of exactly the installer it streams, in the demo and as a hook shaped it", async () => {
+    const unduh = async (s: ReturnType<typeof baru>, token: string) => {
+      const r = await s.app.request(`${API}aplikasi/unduh`, { headers: { Authorization: `Bearer ${token}` } });
+      return createHash("sha256")
+        .update(new Uint8Array(await r.arrayBuffer()))
+        .digest("hex");
+    };
+    const demo = baru(false);
+    const t1 = await demo.masuk("budi.santoso");
+    const { rilis } = (await demo.json("aplikasi/versi", {}, t1)).isi;
+    expect(rilis).toMatchObject({ build: 2, nama: "rimbas-kaso-1.1.0.apk", sha256: await unduh(demo, t1) });
+    expect(rilis.tautan).toMatch(/^http.*\/unduh\/rimbas-kaso-1\.1\.0\.apk$/);
+
+    const s = baru();
+    const t2 = await s.masuk("budi.santoso");
+    await s.kirimJson("/__tiruan/aplikasi", { rilis: { build: 7 }, unduh: { ukuran: 1000, jeda_ms: 0 } });
+    expect((await s.json("aplikasi/versi", {}, t2)).isi.rilis.sha256).toBe(await unduh(s, t2));
+    await s.kirimJson("/__tiruan/aplikasi", { rilis: { build: 7, sha256: "0".repeat(64) } });
+    expect((await s.json("aplikasi/versi", {}, t2)).isi.rilis.sha256).toBe("0".repeat(64));
+  });
+});
+
+describe("news over time", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("in the demo one new notification arrives per account every three minutes of polling; never with hooks", async () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    const awal = Date.now();
+    const jalan = (menit: number) => vi.setSystemTime(awal + menit * 60_000);
+    const cek = async (s: ReturnType<typeof baru>, token: string, sejak: number) =>
+      (await s.json(`notifikasi/cek?sejak=${sejak}`, {}, token)).isi;
+
+    const demo = baru(false);
+    const token = await demo.masuk("agus.prasetyo");
+    const pertama = await cek(demo, token, 0);
+    jalan(2.9);
+    expect((await cek(demo, token, pertama.akhir)).baru).toEqual([]);
+    jalan(3);
+    const kedua = await cek(demo, token, pertama.akhir);
+    expect(kedua).toMatchObject({ belum: pertama.belum + 1, baru: [{ jenis: "pengumuman", baru: true }] });
+    expect(kedua.akhir).toBeGreaterThan(pertama.akhir);
+    expect((await cek(demo, token, kedua.akhir)).baru).toEqual([]);
+    jalan(6);
+    expect((await cek(demo, token, kedua.akhir)).baru).toMatchObject([{ tautan: "pegawai/jadwal" }]);
+
+    const uji = baru(true);
+    const t = await uji.masuk("agus.prasetyo");
+    const awalUji = await cek(uji, t, 0);
+    jalan(60);
+    expect(await cek(uji, t, awalUji.akhir)).toEqual({ ...awalUji, baru: [] });
   });
 });

@@ -1,6 +1,7 @@
 import { benihAkun } from "./akun";
 import { benihCuti, benihSaldoCuti, type SaldoCuti } from "./cuti";
 import { benihJadwal, benihLibur, type TabelJadwal, tandaiCuti } from "./jadwal";
+import { benihHariKerja } from "./kalender";
 import { benihPengaduan, benihTambahJadwal } from "./layanan";
 import { benihNotifikasi } from "./notifikasi";
 import { benihPegawai, benihTim, benihUnit } from "./pegawai";
@@ -9,6 +10,7 @@ import { Jam } from "./tanggal";
 import type {
   Akun,
   Cuti,
+  HariKerjaTercatat,
   HariLibur,
   Notifikasi,
   Pegawai,
@@ -35,6 +37,8 @@ export interface Data {
   akun: Akun[];
   sesi: Map<string, Sesi>;
   libur: HariLibur[];
+  /** The working days recorded per month for the performance-allowance recap. */
+  hariKerja: HariKerjaTercatat[];
   jadwal: TabelJadwal;
   cuti: Cuti[];
   saldoCuti: Record<number, SaldoCuti>;
@@ -67,6 +71,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     akun,
     sesi: new Map(),
     libur,
+    hariKerja: benihHariKerja(libur, hariIni),
     jadwal,
     cuti,
     saldoCuti: benihSaldoCuti(),

@@ -1,10 +1,11 @@
+import { liburBergerak } from "./kalender";
 import { bacaTanggal, hariKe, iso, selisihHari, tambahHari } from "./tanggal";
 import type { Cuti, HariLibur, KodeJadwal, Pegawai } from "./tipe";
 
 /** Day codes per staff id, then per "YYYY-MM-DD". Days outside the published range are absent. */
 export type TabelJadwal = Record<number, Record<string, KodeJadwal>>;
 
-// National holidays with a fixed date; the lunar ones move every year and are left to the work calendar.
+// National holidays with a fixed date; the movable ones come from the work calendar's table.
 const LIBUR_TETAP: readonly [string, string][] = [
   ["01-01", "Tahun Baru Masehi"],
   ["05-01", "Hari Buruh Internasional"],
@@ -13,10 +14,14 @@ const LIBUR_TETAP: readonly [string, string][] = [
   ["12-25", "Hari Raya Natal"],
 ];
 
+/** The red days of the given years in date order, the fixed-date ones and the movable ones that are known. */
 export function benihLibur(tahun: readonly number[]): HariLibur[] {
-  return tahun.flatMap((t) =>
+  const tetap = tahun.flatMap((t) =>
     LIBUR_TETAP.map(([hb, nama]) => ({ tanggal: `${t}-${hb}`, nama, jenis: "nasional" as const })),
   );
+  return [...tetap, ...liburBergerak(tahun)]
+    .sort((a, b) => (a.tanggal < b.tanggal ? -1 : a.tanggal > b.tanggal ? 1 : 0))
+    .map((l, i) => ({ id: i + 1, ...l }));
 }
 
 /** The published schedule runs from the first day of the month before last to the last day of next month. */

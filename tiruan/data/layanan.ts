@@ -1,47 +1,13 @@
-import type { TabelJadwal } from "./jadwal";
 import { PEG } from "./pegawai";
-import { iso, isoWaktu, tambahHari } from "./tanggal";
-import type { Pengaduan, TambahJadwal } from "./tipe";
+import { isoWaktu, tambahHari } from "./tanggal";
+import type { Pengaduan } from "./tipe";
 
-/** The first day off of an employee from `dari` on, for a believable extra-working-day request. */
-function hariLibur(jadwal: TabelJadwal, idPegawai: number, dari: Date): string {
-  for (let i = 0; i < 40; i++) {
-    const t = iso(tambahHari(dari, i));
-    if (jadwal[idPegawai]?.[t] === "L") return t;
-  }
-  return iso(dari);
-}
+export { benihTambahJadwal } from "./tambah_jadwal";
 
 function pada(hariIni: Date, hari: number, jam: number, menit: number): string {
   const d = tambahHari(hariIni, hari);
   d.setHours(jam, menit, 0);
   return isoWaktu(d);
-}
-
-export function benihTambahJadwal(jadwal: TabelJadwal, hariIni: Date): TambahJadwal[] {
-  const th = hariIni.getFullYear();
-  return [
-    {
-      id: 1,
-      nomor: `TJH/${th}/031`,
-      id_pegawai: PEG.operasional,
-      tanggal: hariLibur(jadwal, PEG.operasional, tambahHari(hariIni, 3)),
-      jenis: "Piket pengganti",
-      alasan: "Menggantikan Eko Saputra yang mengurus SIM",
-      status: "Menunggu",
-      diajukan_at: pada(hariIni, -1, 10, 12),
-    },
-    {
-      id: 2,
-      nomor: `TJH/${th}/027`,
-      id_pegawai: 10,
-      tanggal: hariLibur(jadwal, 10, tambahHari(hariIni, -14)),
-      jenis: "Angkutan Lebaran",
-      alasan: "Tambahan petugas perjalanan KA untuk kereta tambahan",
-      status: "Disetujui",
-      diajukan_at: pada(hariIni, -17, 9, 5),
-    },
-  ];
 }
 
 export function benihPengaduan(hariIni: Date): Pengaduan[] {

@@ -89,6 +89,8 @@ export interface Sesi {
 }
 
 export interface HariLibur {
+  /** The red day's identity in the work calendar; the calendar gives one to a record that has none. */
+  id?: number;
   tanggal: string;
   nama: string;
   jenis: "nasional" | "cuti_bersama" | "kantor";
@@ -154,6 +156,25 @@ export interface TambahJadwal {
   alasan: string;
   status: "Menunggu" | "Disetujui" | "Ditolak" | "Dibatalkan";
   diajukan_at: string;
+  /** Further duty days of the same request, after `tanggal` (seeded multi-day duties; the app sends one day). */
+  tanggal_lain?: string[];
+  /** The colleague who is replaced and becomes "L" on the duty days, if any. */
+  id_digantikan?: number | null;
+  /** The stored proof file (its bytes are not kept). */
+  bukti?: { nama: string; ukuran: number } | null;
+  /** The administrator's note or refusal reason. */
+  catatan?: string | null;
+  /** The detail rows as they were when the request was decided; pending requests compute theirs. */
+  rincian?: RincianTambahJadwal[];
+}
+
+/** One change of day code that a request makes (or made). */
+export interface RincianTambahJadwal {
+  tanggal: string;
+  jumlah: number;
+  lama: KodeJadwal;
+  baru: KodeJadwal;
+  status: string;
 }
 
 export interface Pengaduan {
@@ -176,4 +197,12 @@ export interface Rilis {
   ukuran: number;
   nama: string;
   tautan: string;
+}
+
+/** The working days of one month as recorded for the performance-allowance recap. */
+export interface HariKerjaTercatat {
+  id: number;
+  tahun: number;
+  bulan: number;
+  jumlah_hari: number;
 }

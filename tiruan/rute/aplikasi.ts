@@ -1,7 +1,9 @@
 /** Version information for the self-update, and the installer download. */
+import { createHash } from "node:crypto";
+import type { Rilis } from "../data";
 import { acak } from "../data/tanggal";
-import { type OpsiUnduh, UNDUH_BAWAAN } from "../kait";
-import type { Perute } from "../perute";
+import { type OpsiUnduh, RILIS_CONTOH, UNDUH_BAWAAN } from "../kait";
+import type { Konteks, Perute } from "../perute";
 
 const NAMA_BAWAAN = "rimbas-kaso.apk";
 
@@ -15,6 +17,30 @@ function isiApk(ukuran: number): Uint8Array {
   }
   isi.set([0x50, 0x4b, 0x03, 0x04].slice(0, ukuran));
   return isi;
+}
+
+// The installer's digest per size, so that a check does not rebuild the file each time.
+const sidikPerUkuran = new Map<number, string>();
+
+function sha256Apk(ukuran: number): string {
+  let h = sidikPerUkuran.get(ukuran);
+  if (h === undefined) {
+    h = createHash("sha256").update(isiApk(ukuran)).digest("hex");
+    sidikPerUkuran.clear();
+    sidikPerUkuran.set(ukuran, h);
+  }
+  return h;
+}
+
+/**
+ * The release on offer: the one a test hook set, else, in the demo (hooks off), the sample release, so that the
+ * demo app (build 1 unless VITE_BUILD says otherwise) shows its update card. The app sends no build number of its
+ * own; it compares the offered build with its installed one itself.
+ */
+function rilisDitawarkan(k: Konteks): (Rilis & { sha256?: unknown }) | null {
+  if (k.data.rilis) return k.data.rilis;
+  if (k.kait) return null;
+  return { ...RILIS_CONTOH, tautan: `${new URL(k.c.req.url).origin}/unduh/${RILIS_CONTOH.nama}` };
 }
 
 /** The body in chunks with pauses, so that the app's progress bar and idle limit have something to measure. */
@@ -54,11 +80,18 @@ function aliran(isi: Uint8Array, o: OpsiUnduh): ReadableStream<Uint8Array> {
 }
 
 export function ruteAplikasi(r: Perute): void {
-  r.get("aplikasi/versi", (k) => ({ rilis: k.data.rilis }));
+  // The release carries the SHA-256 of exactly the bytes `aplikasi/unduh` streams, unless a hook set its own
+  // `sha256` (a wrong one, or null for none).
+  r.get("aplikasi/versi", (k) => {
+    const rilis = rilisDitawarkan(k);
+    if (!rilis) return { rilis: null };
+    const o = k.kait?.unduh ?? UNDUH_BAWAAN;
+    return { rilis: "sha256" in rilis ? rilis : { ...rilis, sha256: sha256Apk(o.ukuran) } };
+  });
 
   r.get("aplikasi/unduh", (k) => {
     const o = k.kait?.unduh ?? UNDUH_BAWAAN;
-    const nama = k.data.rilis?.nama || NAMA_BAWAAN;
+    const nama = rilisDitawarkan(k)?.nama || NAMA_BAWAAN;
     const kepala: Record<string, string> = {
       "Content-Type": "application/vnd.android.package-archive",
       "Content-Disposition": `attachment; filename="${nama.replace(/[^\w.-]/g, "_")}"`,

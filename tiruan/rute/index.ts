@@ -4,11 +4,13 @@ import { ruteAplikasi } from "./aplikasi";
 import { ruteBeranda } from "./beranda";
 import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
+import { ruteKalender } from "./kalender";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePerangkat } from "./perangkat";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
+import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTugas } from "./tugas";
 
 export const semuaRute: readonly DaftarRute[] = [
@@ -22,4 +24,6 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteJadwal,
   rutePresensi,
   ruteInputJadwal,
+  ruteTambahJadwal,
+  ruteKalender,
 ];

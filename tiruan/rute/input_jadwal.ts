@@ -41,8 +41,10 @@ function cariPegawai(k: Konteks, id: string): Pegawai {
   return p;
 }
 
+/** The team's own name ("Operasi A"): the app puts "Tim " in front of it. */
 function namaTim(k: Konteks, p: Pegawai): string | null {
-  return k.data.tim.find((t) => t.id === p.id_tim)?.nama ?? null;
+  const nama = k.data.tim.find((t) => t.id === p.id_tim)?.nama;
+  return nama === undefined ? null : nama.replace(/^Tim\s+/, "");
 }
 
 export function ruteInputJadwal(r: Perute): void {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { tutupSemuaOverlay } from "../../navigasi";
@@ -21,7 +21,7 @@ import {
 
 const portAsli = portBerkas;
 const klipAsli = portPapanKlip;
-let pesan: ReturnType<typeof vi.spyOn<typeof kunciPesan, "tampil">>;
+let pesan: MockInstance<typeof kunciPesan.tampil>;
 
 beforeEach(() => {
   pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
@@ -39,8 +39,7 @@ afterEach(async () => {
 function modal(kelas: string): Promise<HTMLIonModalElement> {
   return waitFor(() => {
     const m = document.querySelector<HTMLIonModalElement>(`ion-modal.${kelas}`);
-    expect(m).not.toBeNull();
-    expect(m?.textContent).not.toBe("");
+    expect((m as unknown as { presented?: boolean } | null)?.presented).toBe(true);
     return m as HTMLIonModalElement;
   });
 }
@@ -58,7 +57,10 @@ describe("pilihSatu", () => {
     expect(within(m).getByText("Golongan")).toBeTruthy();
     const baris = [...m.querySelectorAll<HTMLButtonElement>(".baris-pilih")];
     expect(baris.map((b) => b.textContent)).toEqual(pilihan(8).map(([, l]) => l));
-    const tanda = baris.map((b) => [b.classList.contains("baris-pilih--dipilih"), b.querySelector("[data-ikon]") !== null]);
+    const tanda = baris.map((b) => [
+      b.classList.contains("baris-pilih--dipilih"),
+      b.querySelector("[data-ikon]") !== null,
+    ]);
     expect(tanda.filter(([d]) => d)).toHaveLength(1);
     expect(tanda[2]).toEqual([true, true]);
     expect(document.querySelector("ion-modal.lembar-pilih")).toBeNull();
@@ -147,12 +149,32 @@ describe("pilihDariDaftar", () => {
   });
 });
 
-describe("KolomPilih", () => {
-  const GOL: Pilihan[] = [
-    ["A", "III/a"],
-    ["B", "III/b"],
-  ];
+const GOL: Pilihan[] = [
+  ["A", "III/a"],
+  ["B", "III/b"],
+];
 
+/** A hand-built form with one choice field and a send button that records what validation said. */
+function FormRekan({ hasil, galat }: { hasil: boolean[]; galat?: string }) {
+  const kunci = useKunciForm();
+  return (
+    <FormValidasi kunci={kunci}>
+      <KolomPilih
+        label="Rekan"
+        nilai={null}
+        pilihan={GOL}
+        galat={galat}
+        petunjuk="Rekan satu unit"
+        validator={(v) => (v ? null : "Rekan wajib dipilih.")}
+      />
+      <button type="button" onClick={() => hasil.push(kunci.validasi())}>
+        Kirim
+      </button>
+    </FormValidasi>
+  );
+}
+
+describe("KolomPilih", () => {
   it("shows the kosong text in grey for a value outside its choices, and a later initial value replaces no choice", async () => {
     const ubah = vi.fn();
     const { rerender } = render(
@@ -175,32 +197,14 @@ describe("KolomPilih", () => {
 
   it("runs its validator only when the form validates; a given galat comes first", async () => {
     const hasil: boolean[] = [];
-    function Form({ galat }: { galat?: string }) {
-      const kunci = useKunciForm();
-      return (
-        <FormValidasi kunci={kunci}>
-          <KolomPilih
-            label="Rekan"
-            nilai={null}
-            pilihan={GOL}
-            galat={galat}
-            petunjuk="Rekan satu unit"
-            validator={(v) => (v ? null : "Rekan wajib dipilih.")}
-          />
-          <button type="button" onClick={() => hasil.push(kunci.validasi())}>
-            Kirim
-          </button>
-        </FormValidasi>
-      );
-    }
-    const { rerender } = render(<Form />);
+    const { rerender } = render(<FormRekan hasil={hasil} />);
     expect(screen.getByText("Rekan satu unit")).toBeTruthy();
     expect(screen.queryByText("Rekan wajib dipilih.")).toBeNull();
     fireEvent.click(screen.getByText("Kirim"));
     expect(screen.getByRole("alert").textContent).toBe("Rekan wajib dipilih.");
-    rerender(<Form galat="Rekan sedang cuti." />);
+    rerender(<FormRekan hasil={hasil} galat="Rekan sedang cuti." />);
     expect(screen.getByRole("alert").textContent).toBe("Rekan sedang cuti.");
-    rerender(<Form />);
+    rerender(<FormRekan hasil={hasil} />);
 
     fireEvent.click(screen.getByRole("button", { name: /Rekan/ }));
     fireEvent.click(within(await modal("lembar-pilih-satu")).getByText("III/a"));
@@ -218,9 +222,9 @@ describe("yakin", () => {
       hasil = yakin("Hapus data ini?", "<b>Ani</b> dihapus.", "Hapus", { bahaya });
     });
     const a = await waitFor(() => {
-      console.log("ALERTS", document.querySelectorAll("ion-alert").length);
       const el = document.querySelector<HTMLIonAlertElement>("ion-alert");
-      expect(el?.querySelector(".alert-button")).toBeTruthy();
+      // Ionic ignores a button until the dialog has finished opening.
+      expect((el as unknown as { presented?: boolean } | null)?.presented).toBe(true);
       return el as HTMLIonAlertElement;
     });
     expect(a.querySelector(".alert-message")?.textContent).toBe("<b>Ani</b> dihapus.");
@@ -235,11 +239,11 @@ describe("yakin", () => {
     fireEvent.click([...a.querySelectorAll(".alert-button")].find((b) => b.textContent === teks) as Element);
 
   it.each([
-    ["the confirming button", tekan("Hapus"), true, true],
-    ["Batal", tekan("Batal"), false, false],
-    ["a tap outside", (a: HTMLIonAlertElement) => void a.dismiss(undefined, "backdrop"), false, true],
-    ["the back button", (a: HTMLIonAlertElement) => void a.dismiss(undefined, "cancel"), false, false],
-  ])("gives %s → %s", async (_n, aksi, hasil, bahaya) => {
+    ["the confirming button", true, tekan("Hapus"), true],
+    ["Batal", false, tekan("Batal"), false],
+    ["a tap outside", false, (a: HTMLIonAlertElement) => void a.dismiss(undefined, "backdrop"), true],
+    ["the back button", false, (a: HTMLIonAlertElement) => void a.dismiss(undefined, "cancel"), false],
+  ])("%s gives %s", async (_n, hasil, aksi, bahaya) => {
     await expect(jawab(aksi, bahaya)).resolves.toBe(hasil);
   });
 });
@@ -282,11 +286,17 @@ describe("TombolUnduh", () => {
     Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
   });
 
-  const tombol = () => screen.getByRole("button", { name: /Unduh surat jadwal/ }) as HTMLIonButtonElement;
+  const tombol = () => document.querySelector("ion-button.tombol-unduh") as HTMLIonButtonElement;
 
   it("downloads once for a double tap, spins while busy and opens the file under its cleaned name", async () => {
     const { dibuka } = pasangPerangkat();
-    render(<TombolUnduh label="Unduh surat jadwal (Excel)" jalur="tugas/pola/3/excel?bulan=1&tahun=2025" nama="Pola Jan 2025.xlsx" />);
+    render(
+      <TombolUnduh
+        label="Unduh surat jadwal (Excel)"
+        jalur="tugas/pola/3/excel?bulan=1&tahun=2025"
+        nama="Pola Jan 2025.xlsx"
+      />,
+    );
     act(() => {
       tombol().click();
       tombol().click();
@@ -332,7 +342,12 @@ describe("tampilSandiBaru", () => {
   it("shows every entry and the note also without a message, copies a password, and forgets them once closed", async () => {
     const disalin: string[] = [];
     pasangPortPapanKlip({ salin: async (t) => void disalin.push(t) });
-    const log = [vi.spyOn(console, "error"), vi.spyOn(console, "warn"), vi.spyOn(console, "info"), vi.spyOn(console, "log")];
+    const log = [
+      vi.spyOn(console, "error"),
+      vi.spyOn(console, "warn"),
+      vi.spyOn(console, "info"),
+      vi.spyOn(console, "log"),
+    ];
     let selesai = false;
     act(() => {
       void tampilSandiBaru("", [

@@ -1,0 +1,253 @@
+import { modalController } from "@ionic/core/components";
+import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
+import { IonButton, IonTextarea } from "@ionic/react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+
+import { Api, GalatApi, segmen } from "../api";
+import { bacaDaftar, bendera, type Peta, teksJson } from "../baca";
+import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../format";
+import {
+  BarisNilai,
+  gayaJudul,
+  HalamanMenu,
+  Kartu,
+  KosongBox,
+  Lencana,
+  MuatData,
+  type MuatDataState,
+  tampilPesan,
+} from "../widget/umum";
+import "./tugas_jadwal.css";
+
+const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };
+const NAMA_KODE: Readonly<Record<string, string>> = { M: "Masuk", L: "Libur", C: "Cuti" };
+
+/** The text form of a value for display; "-" for an absent value, null or the empty text. */
+function tampil(v: unknown): string {
+  const t = v === undefined || v === null ? "" : teksJson(v);
+  return t === "" ? "-" : t;
+}
+
+/** The text form of a value; "" for an absent value or null. */
+function teksAda(v: unknown): string {
+  return v === undefined || v === null ? "" : teksJson(v);
+}
+
+/** "Masuk", "Libur", "Cuti" for the day codes; any other value stands as it is. */
+function namaKode(v: unknown): string {
+  const k = tampil(v);
+  return Object.hasOwn(NAMA_KODE, k) ? (NAMA_KODE[k] ?? k) : k;
+}
+
+/** The dialog's title and explanation for one request. */
+export function teksKeputusan(r: Peta, setuju: boolean): { judul: string; penjelasan: string } {
+  const nomor = tampil(r.nomor);
+  if (!setuju) return { judul: `Tolak pengajuan ${nomor}?`, penjelasan: "Alasan penolakan dibaca pegawai." };
+  return {
+    judul: `Setujui pengajuan ${nomor}?`,
+    penjelasan: `Jadwal ${tampil(r.nama)} pada ${tanggalPendek(teksAda(r.tanggal))} menjadi ${namaKode(r.status_baru)}.`,
+  };
+}
+
+/** "Pengajuan Jadwal": the HR administrator's queue of extra-working-day requests waiting for a decision. */
+export function LayarTugasJadwal() {
+  const muatRef = useRef<MuatDataState>(null);
+  const tampilRef = useRef(true);
+  // One decision at a time: a tap on another card while a dialog is open does nothing.
+  const sibuk = useRef(false);
+
+  useEffect(() => {
+    tampilRef.current = true;
+    return () => {
+      tampilRef.current = false;
+    };
+  }, []);
+
+  const _proses = useCallback(async (r: Peta, setuju: boolean) => {
+    if (sibuk.current) return;
+    sibuk.current = true;
+    try {
+      const { judul, penjelasan } = teksKeputusan(r, setuju);
+      const catatan = await tanyaCatatan(judul, penjelasan, setuju ? "Setujui" : "Tolak", !setuju);
+      if (catatan === null || !tampilRef.current) return;
+      try {
+        const j = await Api.i.kirim(`tugas/tambah-jadwal/${segmen(r.nomor)}`, {
+          isi: { aksi: setuju ? "setujui" : "tolak", catatan },
+        });
+        if (tampilRef.current) tampilPesan(j.pesan === undefined || j.pesan === null ? "Tersimpan." : teksJson(j.pesan));
+      } catch (e) {
+        if (!(e instanceof GalatApi)) throw e;
+        if (tampilRef.current) tampilPesan(e.pesan, { galat: true });
+      }
+      // The queue follows the server either way, and so do the menu's pending-work badges.
+      void muatRef.current?.muat();
+      void Api.i.segarkanTugas().catch(() => undefined);
+    } finally {
+      sibuk.current = false;
+    }
+  }, []);
+
+  const proses = useCallback(
+    (r: Peta, setuju: boolean) =>
+      void _proses(r, setuju).catch((e: unknown) => {
+        console.error("LayarTugasJadwal: keputusan gagal:", e instanceof Error ? e.name : typeof e);
+      }),
+    [_proses],
+  );
+
+  return (
+    <HalamanMenu judul="Pengajuan Jadwal" subjudul="Menunggu persetujuan admin">
+      <MuatData
+        ref={muatRef}
+        pemuat={() => Api.i.ambil("tugas/tambah-jadwal")}
+        isi={(data) => <IsiTugasJadwal data={data} proses={proses} />}
+      />
+    </HalamanMenu>
+  );
+}
+
+/** The queue: one card per pending request, or the empty box. */
+export function IsiTugasJadwal({ data, proses }: { data: Peta; proses: (r: Peta, setuju: boolean) => void }) {
+  const daftar = bacaDaftar(data.daftar);
+  if (daftar.length === 0) {
+    return (
+      <KosongBox
+        ikon="task_alt_rounded"
+        judul="Tidak ada yang menunggu"
+        catatan="Semua pengajuan jadwal sudah diproses."
+      />
+    );
+  }
+  return daftar.map((r, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: request numbers come from the server and may repeat
+    <KartuTugas key={i} r={r} proses={proses} />
+  ));
+}
+
+function KartuTugas({ r, proses }: { r: Peta; proses: (r: Peta, setuju: boolean) => void }) {
+  const digantikan = r.digantikan !== undefined && r.digantikan !== null;
+  return (
+    <Kartu
+      judul={tampil(r.nama)}
+      aksi={<Lencana teks={`${tampil(r.status_lama)} → ${tampil(r.status_baru)}`} nada={NADA_BIRU} />}
+    >
+      <div className="tugas-jadwal__nomor">Nomor {tampil(r.nomor)}</div>
+      <BarisNilai label="Tanggal" nilai={tanggalPanjang(teksAda(r.tanggal))} />
+      <BarisNilai label="Jenis" nilai={teksAda(r.jenis)} />
+      <BarisNilai label="Uraian" nilai={teksAda(r.alasan)} />
+      {digantikan ? <BarisNilai label="Menggantikan" nilai={teksAda(r.digantikan)} /> : null}
+      <BarisNilai label="Bukti" nilai={bendera(r.ada_bukti) ? "Ada (lihat di web)" : "Tidak ada"} />
+      <div className="tugas-jadwal__tombol">
+        <IonButton onClick={() => proses(r, true)}>Setujui</IonButton>
+        <IonButton fill="outline" onClick={() => proses(r, false)}>
+          Tolak
+        </IonButton>
+      </div>
+    </Kartu>
+  );
+}
+
+// ---- the note dialog ----------------------------------------------------------------------------------------------
+
+/**
+ * Asks for a note (or, with `wajib`, a reason of at least 5 characters) in a dialog. Gives the trimmed text, or
+ * null when the dialog was cancelled or closed any other way.
+ */
+export async function tanyaCatatan(
+  judul: string,
+  penjelasan: string,
+  label: string,
+  wajib: boolean,
+): Promise<string | null> {
+  defModal();
+  const wadah = document.createElement("div");
+  wadah.className = "dialog-catatan__wadah";
+  const akar = createRoot(wadah);
+  let hasil: string | null = null;
+  const modal = await modalController.create({ component: wadah, cssClass: "dialog-catatan" });
+  // Ionic ignores a dismiss before the modal has finished opening; a tap that early closes it right after.
+  let siap: Promise<unknown> = Promise.resolve();
+  const tutup = (peran: string) => void siap.then(() => modal.dismiss(undefined, peran));
+  const selesai = (t: string) => {
+    if (hasil !== null) return;
+    hasil = t;
+    tutup("confirm");
+  };
+  const ditutup = modal.onDidDismiss();
+  try {
+    flushSync(() =>
+      akar.render(
+        <DialogCatatan
+          judul={judul}
+          penjelasan={penjelasan}
+          label={label}
+          wajib={wajib}
+          selesai={selesai}
+          batal={() => tutup("cancel")}
+        />,
+      ),
+    );
+    siap = modal.present().catch(() => undefined);
+    await siap;
+    await ditutup;
+  } finally {
+    akar.unmount();
+  }
+  return hasil;
+}
+
+function DialogCatatan({
+  judul,
+  penjelasan,
+  label,
+  wajib,
+  selesai,
+  batal,
+}: {
+  judul: string;
+  penjelasan: string;
+  label: string;
+  wajib: boolean;
+  selesai: (t: string) => void;
+  batal: () => void;
+}) {
+  const [teks, setTeks] = useState("");
+  const [pesan, setPesan] = useState<string | null>(null);
+
+  function konfirmasi() {
+    const t = teks.trim();
+    if (wajib && [...t].length < 5) {
+      setPesan("Minimal 5 karakter.");
+      return;
+    }
+    selesai(t);
+  }
+
+  return (
+    <div className="dialog-catatan__isi" role="dialog" aria-label={judul}>
+      <h2 className="dialog-catatan__judul" style={gayaJudul(18, { tebal: 800 })}>
+        {judul}
+      </h2>
+      <p className="dialog-catatan__penjelasan">{penjelasan}</p>
+      <IonTextarea
+        className={pesan ? "dialog-catatan__teks ion-invalid ion-touched" : "dialog-catatan__teks"}
+        label={wajib ? "Alasan (wajib)" : "Catatan (opsional)"}
+        labelPlacement="floating"
+        fill="outline"
+        rows={2}
+        autoGrow
+        value={teks}
+        errorText={pesan ?? undefined}
+        onIonInput={(e) => setTeks(e.detail.value ?? "")}
+      />
+      <div className="dialog-catatan__aksi">
+        <IonButton fill="clear" onClick={batal}>
+          Batal
+        </IonButton>
+        <IonButton onClick={konfirmasi}>{label}</IonButton>
+      </div>
+    </div>
+  );
+}

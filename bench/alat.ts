@@ -1,10 +1,10 @@
 import { readFile, stat } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
-import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build } from "vite";
 import { cariChromium } from "../e2e/chromium";
@@ -61,10 +61,7 @@ export interface HasilMuat {
 
 /** One cold load (fresh context, 4x CPU slow-down) until `pilih` is on screen. */
 export async function muatDingin(peramban: Browser, alamat: string, pilih: string): Promise<HasilMuat> {
-  const konteks = await peramban.newContext({ viewport: { width: 412, height: 915 }, locale: "id-ID" });
-  const halaman = await konteks.newPage();
-  const cdp = await konteks.newCDPSession(halaman);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const { konteks, halaman } = await halamanHp(peramban);
   let tampil = false;
   let gz = 0;
   const tunggu: Promise<void>[] = [];

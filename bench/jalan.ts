@@ -1,33 +1,12 @@
 // Benchmarks, each measured beside its baseline in the same run (the machine is noisy; only ratios count).
-import { fileURLToPath } from "node:url";
-import { build } from "vite";
-import { bukaPeramban, median, muatDingin, sajikan } from "./alat";
+import { akar, bangunHalaman, baris, bukaPeramban, median, muatDingin, sajikan } from "./alat";
+import { benchDaftar } from "./daftar_cari";
+import { benchMasuk } from "./masuk_beranda";
 
-const akar = fileURLToPath(new URL("..", import.meta.url));
 const MUAT = Number(process.env.BENCH_MUAT ?? 7);
 
-async function bangunMinimal(): Promise<string> {
-  const keluar = `${akar}bench/hasil/minimal`;
-  await build({
-    configFile: `${akar}vite.config.ts`,
-    root: `${akar}bench/minimal`,
-    logLevel: "warn",
-    build: { outDir: keluar, emptyOutDir: true },
-  });
-  return keluar;
-}
-
-function baris(nama: string, nilai: number, dasar: number, batas: number, satuan: string): boolean {
-  const rasio = nilai / dasar;
-  const lulus = rasio <= batas;
-  console.log(
-    `${nama.padEnd(34)} ${nilai.toFixed(0).padStart(8)} ${satuan}  dasar ${dasar.toFixed(0).padStart(8)} ${satuan}  ${rasio.toFixed(2)}x (batas ${batas}x) ${lulus ? "ok" : "LEWAT"}`,
-  );
-  return lulus;
-}
-
 async function awal(): Promise<boolean> {
-  const minimal = await bangunMinimal();
+  const minimal = await bangunHalaman("minimal");
   const app = await sajikan(`${akar}dist-tiruan`);
   const dasar = await sajikan(minimal);
   const peramban = await bukaPeramban();
@@ -62,5 +41,6 @@ async function awal(): Promise<boolean> {
   }
 }
 
-const hasil = [await awal()];
+// Every bench runs even when an earlier one misses its target, so one run shows all figures.
+const hasil = [await awal(), await benchDaftar(), await benchMasuk()];
 process.exit(hasil.every(Boolean) ? 0 : 1);

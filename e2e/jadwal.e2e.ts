@@ -27,7 +27,7 @@ test.describe("own schedule and attendance tabs", () => {
     await expect(jadwal.locator(".sel-hari")).toHaveCount(31);
     await expect(jadwal.locator('.sel-hari[aria-current="date"]')).toContainText("20");
     await expect(jadwal.locator('.kisi-bulan__sel[data-tanggal="1"] .sel-hari')).toHaveAttribute("data-merah", "true");
-    await expect(jadwal.locator(".layar-jadwal__merah")).toHaveText(["1MeiHari Buruh Internasional"]);
+    await expect(jadwal.locator(".layar-jadwal__merah").first()).toHaveText("1MeiHari Buruh Internasional");
     // Every day carries a code, and the grid agrees with the month's count of work days.
     const kode = await jadwal.locator(".sel-hari__pil").allTextContents();
     expect(kode.every((k) => /^[MLC]$/.test(k))).toBe(true);

@@ -2,10 +2,10 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import { IonApp, setupIonicReact } from "@ionic/react";
 import { lazy, type ReactElement, Suspense, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { Api } from "./api";
+import { siapkanIonic } from "./ionic_inti";
 import { LayarMasuk } from "./layar/masuk";
 import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
 import { useNilai } from "./nilai";
@@ -16,7 +16,25 @@ import { temaRimbas } from "./tema";
 // The signed-in shell is loaded only when needed, so the sign-in screen comes up on a small bundle.
 const LayarUtama = lazy(() => import("./layar/utama").then((m) => ({ default: m.LayarUtama })));
 
+// Development and demo builds only: the address "#/dev" opens the page of shared controls. The condition is a
+// build-time constant, so a release build drops this branch and the page's code with it.
+const LayarDev =
+  (import.meta.env.DEV || import.meta.env.MODE === "tiruan") && location.hash === "#/dev"
+    ? lazy(async () => {
+        // The full icon set comes with the signed-in shell; the page needs it without signing in.
+        const [m] = await Promise.all([import("./layar/dev"), import("./ikon_data")]);
+        return { default: m.LayarDev };
+      })
+    : null;
+
 function beranda(masuk: boolean): () => ReactElement {
+  if (LayarDev) {
+    return () => (
+      <Suspense fallback={null}>
+        <LayarDev />
+      </Suspense>
+    );
+  }
   return masuk
     ? () => (
         <Suspense fallback={null}>
@@ -36,14 +54,14 @@ export function AplikasiRimbas() {
     void gantiAwal(beranda(masuk));
   }, [masuk]);
   return (
-    <IonApp>
+    <ion-app>
       <Navigator awal={beranda(awal.current)} />
-    </IonApp>
+    </ion-app>
   );
 }
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: "md", hardwareBackButton: true, swipeBackEnabled: false });
+  siapkanIonic({ mode: "md", hardwareBackButton: true, swipeBackEnabled: false });
   temaRimbas();
   await Api.i.muat();
   try {

@@ -1,6 +1,6 @@
 import { type Animation, createAnimation } from "@ionic/core/components";
-import { IonNav } from "@ionic/react";
-import { createContext, type ReactElement, useContext, useEffect, useRef } from "react";
+import { createContext, type ReactElement, type ReactPortal, useContext, useEffect, useRef, useState } from "react";
+import { createPortal } from "react-dom";
 
 /**
  * The one navigator of the app: a stack of pages over one first page. Pages are pushed as factories (never as
@@ -187,17 +187,55 @@ export function transisiMaju(
   return utama;
 }
 
+/**
+ * Renders each page the nav element asks for into its own container through a React portal, so pages live in the
+ * app's React tree (context, state) while Ionic moves the containers.
+ */
+function buatDelegasi(ubah: (f: (p: ReactPortal[]) => ReactPortal[]) => void) {
+  const portal = new WeakMap<HTMLElement, ReactPortal>();
+  let urut = 0;
+  return {
+    async attachViewToDom(
+      wadah: HTMLElement,
+      buat: (props?: unknown) => ReactElement,
+      props?: unknown,
+      kelas?: string[],
+    ) {
+      const div = document.createElement("div");
+      if (kelas) div.classList.add(...kelas);
+      wadah.appendChild(div);
+      const p = createPortal(buat(props), div, `halaman-${urut++}`);
+      portal.set(div, p);
+      ubah((semua) => [...semua, p]);
+      return div;
+    },
+    async removeViewFromDom(_wadah: HTMLElement, el: HTMLElement) {
+      const p = portal.get(el);
+      if (p) ubah((semua) => semua.filter((x) => x !== p));
+      el.remove();
+    },
+  };
+}
+
 /** The navigator element of the app frame; `awal` builds the first page. */
 export function Navigator({ awal }: { awal: () => ReactElement }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
+  const [halaman, setHalaman] = useState<ReactPortal[]>([]);
   useEffect(() => {
     const el = ref.current;
+    if (!el) return;
+    el.delegate = buatDelegasi(setHalaman);
+    el.animation = transisiMaju;
+    el.swipeGesture = false;
+    el.root = awal;
     nav = el;
     return () => {
       if (nav === el) nav = null;
     };
+    // The first page is given once; later changes go through gantiAwal.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <IonNav ref={ref} root={awal} animation={transisiMaju} swipeGesture={false} />;
+  return <ion-nav ref={ref}>{halaman}</ion-nav>;
 }
 
 /**

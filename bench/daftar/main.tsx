@@ -7,17 +7,11 @@ import "@ionic/react/css/typography.css";
 import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 // The page renders the app's own list; it is a browser page, not Node code.
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import "../../src/ikon_data";
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import type { Peta } from "../../src/baca";
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { warnaStatus } from "../../src/format";
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { temaRimbas } from "../../src/tema";
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { BarisDaftar, DaftarSaring } from "../../src/widget/daftar_saring";
-// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { Lencana } from "../../src/widget/umum_orang";
 
 setupIonicReact({ mode: "md" });
@@ -99,15 +93,22 @@ window.__daftar = {
     while (!document.querySelector(".baris-daftar")) await new Promise((r) => requestAnimationFrame(r));
     return (await setelahCat()) - awal;
   },
-  /** Milliseconds from the input event of one keystroke until the filtered list is painted. */
-  async ketik(teks: string) {
+  /**
+   * Milliseconds from the input event of one keystroke until the filtered list is painted. The keystroke lands at
+   * the start of a frame, so that where it falls between two frames does not add its own noise to the figure.
+   */
+  ketik(teks: string) {
     const kolom = document.querySelector<HTMLInputElement>(".daftar-saring__cari input");
     if (!kolom) throw new Error("tidak ada kolom cari");
     // React tracks the value it last set; the native setter makes the change visible to it.
     const setel = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
-    const awal = performance.now();
-    setel?.call(kolom, teks);
-    kolom.dispatchEvent(new Event("input", { bubbles: true }));
-    return (await setelahCat()) - awal;
+    return new Promise<number>((selesai) => {
+      requestAnimationFrame(() => {
+        const awal = performance.now();
+        setel?.call(kolom, teks);
+        kolom.dispatchEvent(new Event("input", { bubbles: true }));
+        void setelahCat().then((akhir) => selesai(akhir - awal));
+      });
+    });
   },
 };

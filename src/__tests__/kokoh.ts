@@ -8,6 +8,10 @@
  * "is it there?" is reached. `dalam` names keys of the maps inside (list rows, sub-maps), which nested maps draw
  * their keys from. `contoh` is a believable answer: some runs take it and replace or drop one to three of its parts
  * at any depth, which reaches the deepest paths. Set KOKOH_JALAN for a longer run (e.g. KOKOH_JALAN=2000).
+ *
+ * Export the screen's inner content component (the one MuatData's `isi` builds) and call it with fixed stand-ins
+ * for the other props. Content that reads `Api.i` needs `Api.pasang(...)` and a `fetch` stub in a `beforeEach`
+ * (see kokoh.test.tsx). A failure prints the smallest answer that breaks the content and the error it threw.
  */
 import { act, cleanup, render } from "@testing-library/react";
 import fc from "fast-check";

@@ -272,11 +272,34 @@ function HalamanContoh() {
   );
 }
 
-/** The attachment field and the signature pad; "Periksa" tells only whether and how big the image is. */
+/** What "Periksa" found: the pad's image with its decoded size, or nothing to send. */
+type HasilTtd = { uri: string; lebar: number; tinggi: number } | "kosong" | null;
+
+/** The pixel size of a PNG data address, read by the browser's own decoder. */
+async function ukuranPng(uri: string): Promise<{ lebar: number; tinggi: number }> {
+  const img = new Image();
+  img.src = uri;
+  await img.decode();
+  return { lebar: img.naturalWidth, tinggi: img.naturalHeight };
+}
+
+/**
+ * The attachment field and the signature pad. "Periksa" shows the image the pad would send, its decoded size and
+ * the length of its data address, so that both can be checked by eye and by the browser tests.
+ */
 function ContohLampiranTtd() {
   const [berkas, setBerkas] = useState<BerkasTerpilih | null>(null);
   const [pesan, setPesan] = useState<string | null>(null);
+  const [hasil, setHasil] = useState<HasilTtd>(null);
   const papan = useRef<PapanTtdState>(null);
+
+  async function periksa() {
+    const uri = (await papan.current?.dataUri()) ?? null;
+    if (uri === null) return setHasil("kosong");
+    const { lebar, tinggi } = await ukuranPng(uri).catch(() => ({ lebar: 0, tinggi: 0 }));
+    setHasil({ uri, lebar, tinggi });
+  }
+
   return (
     <>
       <PilihLampiran
@@ -290,20 +313,33 @@ function ContohLampiranTtd() {
       />
       <PapanTtd ref={papan} />
       <div style={{ display: "flex", gap: 8, marginTop: 8 }}>
-        <IonButton fill="outline" onClick={() => papan.current?.hapus()}>
-          Ulangi
-        </IonButton>
         <IonButton
           fill="outline"
-          onClick={() =>
-            void papan.current
-              ?.dataUri()
-              .then((uri) => tampilPesan(uri ? `Gambar PNG, ${uri.length} karakter.` : "Tanda tangan wajib diisi."))
-          }
+          onClick={() => {
+            papan.current?.hapus();
+            setHasil(null);
+          }}
         >
+          Ulangi
+        </IonButton>
+        <IonButton fill="outline" onClick={() => void periksa()}>
           Periksa
         </IonButton>
       </div>
+      {hasil === "kosong" ? (
+        <p style={{ margin: "8px 0", fontSize: 13, color: "#5D6880" }}>Tanda tangan wajib diisi.</p>
+      ) : hasil !== null ? (
+        <>
+          <p style={{ margin: "8px 0", fontSize: 13, color: "#5D6880" }}>
+            PNG {hasil.lebar} × {hasil.tinggi} piksel, {hasil.uri.length} karakter.
+          </p>
+          <img
+            src={hasil.uri}
+            alt="Hasil tanda tangan"
+            style={{ display: "block", width: "100%", border: "1px dashed #C9D2E3", borderRadius: 8 }}
+          />
+        </>
+      ) : null}
     </>
   );
 }

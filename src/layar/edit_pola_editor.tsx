@@ -1,5 +1,5 @@
 import { IonContent, IonSpinner, useIonAlert } from "@ionic/react";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useRef, useState } from "react";
 
 import { Api, GalatApi } from "../api";
 import { angka, bacaDaftar, bacaLarik, bacaPeta, bulat, type Peta, teks } from "../baca";
@@ -82,7 +82,11 @@ export const SelUbah = memo(function SelUbah({
   ketuk?: ((baris: number, hari: number) => void) | null;
 }) {
   const merah = libur || minggu;
-  const kelas = ["sel-ubah", diubah ? "sel-ubah--diubah" : kode !== "" ? "sel-ubah--isi" : "", merah ? "sel-ubah--merah" : ""]
+  const kelas = [
+    "sel-ubah",
+    diubah ? "sel-ubah--diubah" : kode !== "" ? "sel-ubah--isi" : "",
+    merah ? "sel-ubah--merah" : "",
+  ]
     .filter(Boolean)
     .join(" ");
   const badan = (
@@ -382,12 +386,7 @@ export function LayarEditPola({
           >
             <Ikon nama="visibility_rounded" ukuran={22} />
           </button>
-          <button
-            type="button"
-            className="tombol-pola tombol-pola--garis"
-            disabled={sibuk}
-            onClick={jalankan(simpan)}
-          >
+          <button type="button" className="tombol-pola tombol-pola--garis" disabled={sibuk} onClick={jalankan(simpan)}>
             Simpan draf
           </button>
           <button

@@ -98,7 +98,9 @@ function LembarSel({
               // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list; codes may repeat
               key={i}
               type="button"
-              className={dipilih ? "chip-kelompok chip-kelompok--pilih ion-activatable" : "chip-kelompok ion-activatable"}
+              className={
+                dipilih ? "chip-kelompok chip-kelompok--pilih ion-activatable" : "chip-kelompok ion-activatable"
+              }
               aria-pressed={dipilih}
               onClick={() => setKerja((k) => ketukKelompok(k, g.kode, maks))}
             >

@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from "@ionic/react";
 import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { Api, GalatApi } from "../api";
+import "../ionic_inti";
 import { dorong } from "../navigasi";
 import { gayaJudul } from "../tema";
 import { Ikon } from "../widget/ikon";
@@ -78,8 +78,8 @@ export function LayarMasuk() {
   }
 
   return (
-    <IonPage>
-      <IonContent className="masuk" scrollY>
+    <div className="ion-page">
+      <ion-content className="masuk" scrollY>
         <div className="masuk__kepala">
           <span className="masuk__bulatan" style={{ width: 220, height: 220, top: -80, right: -60 }} />
           <span className="masuk__bulatan" style={{ width: 160, height: 160, top: 60, left: -70 }} />
@@ -160,8 +160,8 @@ export function LayarMasuk() {
             </p>
           </form>
         </div>
-      </IonContent>
-    </IonPage>
+      </ion-content>
+    </div>
   );
 }
 

@@ -125,7 +125,8 @@ export function infoPengajuan(r: Peta): string {
 
 function KartuPengajuan({ r }: { r: Peta }) {
   const status = teksAda(r.status);
-  const judul = r.rentang !== undefined && r.rentang !== null ? teksJson(r.rentang) : tanggalPanjang(teksAda(r.tanggal));
+  const judul =
+    r.rentang !== undefined && r.rentang !== null ? teksJson(r.rentang) : tanggalPanjang(teksAda(r.tanggal));
   const alasan = teksAda(r.alasan);
   const catatan = teksAda(r.catatan);
   const rincian = bacaDaftar(r.rincian);
@@ -292,10 +293,7 @@ export function FormTambahJadwal({ data }: { data: Peta }) {
   }
 
   const pilihanJenis: Pilihan[] = daftarJenis.map((j) => [j, j] as const);
-  const pilihanRekan: Pilihan[] = [
-    ["", "Tidak menggantikan siapa pun"],
-    ...rekan.map((r) => [r.id, r.nama] as const),
-  ];
+  const pilihanRekan: Pilihan[] = [["", "Tidak menggantikan siapa pun"], ...rekan.map((r) => [r.id, r.nama] as const)];
   const teksTanggal = tanggal === null ? "Pilih" : tanggalPanjang(iso(tanggal));
   const galatTanggal = pesanIsian(galatIsian, "tanggal");
 
@@ -318,7 +316,9 @@ export function FormTambahJadwal({ data }: { data: Peta }) {
                   <span className="kolom-pilih__teks">
                     <span className="kolom-pilih__label">Tanggal bertugas</span>
                     <span
-                      className={tanggal === null ? "kolom-pilih__nilai kolom-pilih__nilai--kosong" : "kolom-pilih__nilai"}
+                      className={
+                        tanggal === null ? "kolom-pilih__nilai kolom-pilih__nilai--kosong" : "kolom-pilih__nilai"
+                      }
                     >
                       {teksTanggal}
                     </span>
@@ -368,15 +368,7 @@ export function FormTambahJadwal({ data }: { data: Peta }) {
 }
 
 /** "Uraian tugas": three lines high, growing to eight; checked only when the form sends. */
-function KolomUraian({
-  nilai,
-  onUbah,
-  galat,
-}: {
-  nilai: string;
-  onUbah: (v: string) => void;
-  galat: string | null;
-}) {
+function KolomUraian({ nilai, onUbah, galat }: { nilai: string; onUbah: (v: string) => void; galat: string | null }) {
   const [pesanValidasi] = useValidasi(nilai, validasiUraian);
   const pesan = galat ?? pesanValidasi;
   return (

@@ -76,7 +76,8 @@ export function LayarTugasJadwal() {
         const j = await Api.i.kirim(`tugas/tambah-jadwal/${segmen(r.nomor)}`, {
           isi: { aksi: setuju ? "setujui" : "tolak", catatan },
         });
-        if (tampilRef.current) tampilPesan(j.pesan === undefined || j.pesan === null ? "Tersimpan." : teksJson(j.pesan));
+        if (tampilRef.current)
+          tampilPesan(j.pesan === undefined || j.pesan === null ? "Tersimpan." : teksJson(j.pesan));
       } catch (e) {
         if (!(e instanceof GalatApi)) throw e;
         if (tampilRef.current) tampilPesan(e.pesan, { galat: true });

@@ -21,8 +21,8 @@ import {
 import { FormTukar } from "./tukar_form";
 import "./tukar.css";
 
-export { FormTukar };
 export type { JenisAksi };
+export { FormTukar };
 
 const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };
 
@@ -177,8 +177,16 @@ function KartuTukar({ t, aksi }: { t: Peta; aksi: (id: unknown, jenis: JenisAksi
   const judul = bendera(t.saya_pemohon) ? `${bidang(t.kode)} · ke ${rekan}` : `${bidang(t.kode)} · dari ${pemohon}`;
   return (
     <Kartu judul={judul} aksi={<Lencana teks={status} nada={warnaStatus(status)} />}>
-      <BarisNilai label={tanggalPendek(bidang(t.tanggal_pemohon))} nilai={`${rekan} masuk menggantikan ${pemohon}`} />
-      <BarisNilai label={tanggalPendek(bidang(t.tanggal_rekan))} nilai={`${pemohon} masuk menggantikan ${rekan}`} />
+      <BarisNilai
+        rataKanan={false}
+        label={tanggalPendek(bidang(t.tanggal_pemohon))}
+        nilai={`${rekan} masuk menggantikan ${pemohon}`}
+      />
+      <BarisNilai
+        rataKanan={false}
+        label={tanggalPendek(bidang(t.tanggal_rekan))}
+        nilai={`${pemohon} masuk menggantikan ${rekan}`}
+      />
       <p className="kartu-tukar__kecil">{`Alasan: ${bidang(t.alasan)}`}</p>
       {catatan !== "" ? <p className="kartu-tukar__kecil">{`Catatan rekan: ${catatan}`}</p> : null}
       {bendera(t.perlu_jawab) ? (

@@ -1,7 +1,7 @@
 import { modalController } from "@ionic/core/components";
 import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
 import { IonRippleEffect } from "@ionic/react";
-import { Fragment, type KeyboardEvent, type ReactNode, useMemo, useState } from "react";
+import { Fragment, type KeyboardEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 
@@ -17,6 +17,10 @@ export { angka };
 
 /** The search field appears only for lists longer than this. */
 const BATAS_CARI = 8;
+/** Rows put on the page at first and added each time the reader nears the end (several screens' worth). */
+const LANGKAH = 40;
+/** The marker that asks for more rows stands this many rows before the last one shown, so they arrive in time. */
+const DEPAN_AKHIR = 20;
 
 type Baris<T> = { rekaman: T; cari: string; elemen: ReactNode };
 
@@ -58,6 +62,17 @@ export function DaftarSaring<T = Peta>({
   // record may stay hidden behind a filter the user cannot see or clear.
   const kunci = adaCari ? cari.trim().toLowerCase() : "";
   const tampil = kunci === "" ? semua : semua.filter((b) => b.cari.includes(kunci));
+  // Only a window of the matches is on the page, so a keystroke costs the same for 500 rows as for 5,000; it
+  // grows as the reader scrolls and starts small again with each new search text.
+  const [jendela, setJendela] = useState({ kunci: "", batas: LANGKAH });
+  // A new search text resets the window during this render (React redoes the render at once).
+  if (jendela.kunci !== kunci) setJendela({ kunci, batas: LANGKAH });
+  const batas = jendela.kunci === kunci ? jendela.batas : LANGKAH;
+  const bertahap = typeof IntersectionObserver !== "undefined" && tampil.length > batas;
+  const baris_ = bertahap ? tampil.slice(0, batas) : tampil;
+  // Both markers of one window may report; the window widens once.
+  const tambah = () =>
+    setJendela((j) => (j.kunci === kunci && j.batas === batas ? { kunci, batas: batas + LANGKAH } : j));
 
   return (
     <div className="daftar-saring">
@@ -79,9 +94,35 @@ export function DaftarSaring<T = Peta>({
         </label>
       ) : null}
       {tampil.length === 0 ? <p className="daftar-saring__kosong">{teksKosong}</p> : null}
-      {tampil.map((b) => b.elemen)}
+      {baris_.flatMap((b, i) =>
+        bertahap && i === baris_.length - DEPAN_AKHIR
+          ? [<PenandaLanjut key={`lanjut-${batas}`} onTampil={tambah} />, b.elemen]
+          : [b.elemen],
+      )}
+      {/* A jump past the first marker (a drag of the scroll bar) still lands on this one. */}
+      {bertahap ? <PenandaLanjut key={`akhir-${batas}`} onTampil={tambah} /> : null}
     </div>
   );
+}
+
+/** An empty marker that calls `onTampil` once it scrolls into view. */
+function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const panggil = useRef(onTampil);
+  panggil.current = onTampil;
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let sudah = false;
+    const pengamat = new IntersectionObserver((masuk) => {
+      if (sudah || !masuk.some((m) => m.isIntersecting)) return;
+      sudah = true;
+      panggil.current();
+    });
+    pengamat.observe(el);
+    return () => pengamat.disconnect();
+  }, []);
+  return <div ref={ref} className="daftar-saring__lanjut" aria-hidden="true" />;
 }
 
 /** A card row of a list: optional icon, title with a subtitle under it, an end element, and a chevron when tappable. */

@@ -670,8 +670,17 @@ function DialogTanggal({
   batal: () => void;
 }) {
   const dipilih = useRef(mulai);
+  const kalender = useRef<HTMLIonDatetimeElement>(null);
+
+  async function pilih() {
+    // With buttons of its own the picker reports a tapped day only when told to confirm it.
+    await kalender.current?.confirm();
+    selesai(dipilih.current);
+  }
+
   return (
     <IonDatetime
+      ref={kalender}
       className="dialog-tanggal__kalender"
       presentation="date"
       locale="id-ID"
@@ -690,7 +699,7 @@ function DialogTanggal({
         <IonButton fill="clear" onClick={() => batal()}>
           Batal
         </IonButton>
-        <IonButton fill="clear" onClick={() => selesai(dipilih.current)}>
+        <IonButton fill="clear" onClick={() => void pilih()}>
           Pilih
         </IonButton>
       </IonButtons>

@@ -1,4 +1,4 @@
-import { IonSpinner } from "@ionic/react";
+import "../ionic_inti";
 import type { NadaWarna } from "../format";
 import { gayaJudul } from "../tema";
 import { Ikon } from "./ikon";
@@ -60,7 +60,7 @@ export function TombolKirim({
       onClick={sibuk || !onTekan ? undefined : () => onTekan()}
     >
       {sibuk ? (
-        <IonSpinner name="circular" />
+        <ion-spinner name="circular" />
       ) : (
         <span style={gayaJudul(15.5, { tebal: 800, warna: "#fff" })}>{label}</span>
       )}

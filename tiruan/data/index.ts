@@ -5,6 +5,7 @@ import { benihHariKerja } from "./kalender";
 import { benihPengaduan, benihTambahJadwal } from "./layanan";
 import { benihNotifikasi } from "./notifikasi";
 import { benihPegawai, benihTim, benihUnit } from "./pegawai";
+import { benihPola, type DataPola } from "./pola";
 import { benihPresensi } from "./presensi";
 import { Jam } from "./tanggal";
 import type {
@@ -22,6 +23,7 @@ import type {
   Tim,
   Unit,
 } from "./tipe";
+import { benihTukar, type Tukar } from "./tukar";
 
 export { type AkunDemo, akunDemo } from "./akun";
 export { Jam } from "./tanggal";
@@ -45,6 +47,10 @@ export interface Data {
   presensi: Presensi[];
   notifikasi: Notifikasi[];
   tambahJadwal: TambahJadwal[];
+  /** Shift swaps between colleagues of one pattern group. */
+  tukar: Tukar[];
+  /** The units' schedule patterns, their pending cell changes and the special schedules. */
+  pola: DataPola;
   pengaduan: Pengaduan[];
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
@@ -62,12 +68,15 @@ export function buatData(sandi: string, jam: Jam): Data {
   const jadwal = benihJadwal(pegawai, hariIni, libur);
   const cuti = benihCuti(pegawai, jadwal, hariIni);
   tandaiCuti(jadwal, cuti);
+  const unit = benihUnit();
+  // Approved swaps are on the schedule already, so they come before anything that reads it.
+  const tukar = benihTukar(pegawai, unit, jadwal, hariIni);
   const notifikasi = benihNotifikasi(akun, pegawai, cuti, kini);
   return {
     sandi,
     pegawai,
     tim: benihTim(),
-    unit: benihUnit(),
+    unit,
     akun,
     sesi: new Map(),
     libur,
@@ -78,6 +87,8 @@ export function buatData(sandi: string, jam: Jam): Data {
     presensi: benihPresensi(pegawai, jadwal, cuti, hariIni),
     notifikasi,
     tambahJadwal: benihTambahJadwal(jadwal, hariIni),
+    tukar,
+    pola: benihPola(pegawai, hariIni),
     pengaduan: benihPengaduan(hariIni),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },

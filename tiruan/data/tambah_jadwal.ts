@@ -54,7 +54,13 @@ export function rincianTambahJadwal(
   }));
   const rekan = t.id_digantikan == null ? undefined : pegawai.find((p) => p.id === t.id_digantikan);
   if (rekan) {
-    baris.push({ tanggal: `${rekan.nama}: ${teksTanggal(hari)}`, jumlah: hari.length, lama: "M", baru: "L", status: t.status });
+    baris.push({
+      tanggal: `${rekan.nama}: ${teksTanggal(hari)}`,
+      jumlah: hari.length,
+      lama: "M",
+      baru: "L",
+      status: t.status,
+    });
   }
   return baris;
 }

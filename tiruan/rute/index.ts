@@ -8,10 +8,12 @@ import { ruteKalender } from "./kalender";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePerangkat } from "./perangkat";
+import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
 import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTugas } from "./tugas";
+import { ruteTukar } from "./tukar";
 
 export const semuaRute: readonly DaftarRute[] = [
   ruteMasuk,
@@ -26,4 +28,6 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteInputJadwal,
   ruteTambahJadwal,
   ruteKalender,
+  ruteTukar,
+  rutePolaJadwal,
 ];

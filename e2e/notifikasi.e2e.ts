@@ -1,0 +1,134 @@
+import type { Page } from "@playwright/test";
+import { expect, masuk, type Tiruan, test, tombolKembali } from "./alat";
+
+const halaman = (page: Page) => page.locator("ion-nav > .ion-page");
+const lencana = (page: Page) => page.locator(".kepala").getByTestId("lencana-notifikasi");
+const lembar = (page: Page) => page.locator("ion-modal.modal-notif");
+
+/** The mark-read requests the app sent, as their form fields. */
+async function tandaBaca(tiruan: Tiruan): Promise<Record<string, string>[]> {
+  return (await tiruan.permintaan()).filter((c) => c.jalur === "notifikasi/baca").map((c) => c.isian ?? {});
+}
+
+/** Waits for the poller's first answer: news added before it only sets the mark and is never announced. */
+async function tungguCekPertama(tiruan: Tiruan): Promise<void> {
+  await expect
+    .poll(async () => (await tiruan.permintaan()).some((c) => c.jalur === "notifikasi/cek" && c.status === 200))
+    .toBe(true);
+}
+
+/** A notification that the server sends now; gives its id. */
+async function beritaBaru(tiruan: Tiruan, isi: Record<string, string>): Promise<number> {
+  const r = await fetch(`${tiruan.alamat}__tiruan/notifikasi`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ username: "agus.prasetyo", ...isi }),
+  });
+  return ((await r.json()) as { id: number }).id;
+}
+
+/** The app returns to the foreground, as after the user switched back to it: the poller checks at once. */
+async function keLatarDepan(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+}
+
+test.describe("notifications", () => {
+  test("reading a notification moves the unread badge, and marking all read clears it", async ({ page, tiruan }) => {
+    await masuk(page, "agus.prasetyo");
+    await expect(lencana(page)).toHaveText("2");
+    const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+    await bar.getByRole("button", { name: "Presensi", exact: true }).click();
+
+    await page.locator(".kepala").getByRole("button", { name: "Notifikasi" }).click();
+    const daftar = page.locator(".notifikasi .baris-notif");
+    await expect(daftar).toHaveCount(4);
+    await expect(daftar.and(page.locator('[data-baru="true"]'))).toHaveCount(2);
+
+    // An unread announcement: the list closes, the reader opens over the tab, and the badge follows.
+    await daftar.filter({ hasText: "Apel pagi hari Senin" }).click();
+    await expect(page.getByRole("heading", { name: "Pengumuman" })).toBeVisible();
+    await expect(halaman(page)).toHaveCount(2);
+    await expect(lencana(page)).toHaveText("1");
+    const [baca] = await tandaBaca(tiruan);
+    expect(Object.keys(baca ?? {})).toEqual(["id"]);
+    expect(baca?.id).toMatch(/^[1-9]\d*$/);
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(halaman(page)).toHaveCount(1);
+    await expect(page.locator(".kepala__bawah")).toHaveText("Presensi Saya");
+
+    // Once read, the row is plain; a read row without a link only opens its sheet and marks nothing.
+    await page.locator(".kepala").getByRole("button", { name: "Notifikasi" }).click();
+    await expect(daftar.filter({ hasText: "Apel pagi hari Senin" })).toHaveAttribute("data-baru", "false");
+    await daftar.filter({ hasText: "Selamat datang di RIMBAS" }).click();
+    await expect(lembar(page).getByRole("heading", { name: "Selamat datang di RIMBAS" })).toBeVisible();
+    await tombolKembali(page);
+    await expect(lembar(page)).toHaveCount(0);
+    expect(await tandaBaca(tiruan)).toHaveLength(1);
+
+    await page.getByRole("button", { name: "Tandai dibaca" }).click();
+    await expect(daftar.and(page.locator('[data-baru="true"]'))).toHaveCount(0);
+    await expect(lencana(page)).toHaveCount(0);
+    expect((await tandaBaca(tiruan))[1]).toEqual({});
+  });
+
+  test("a banner's link over a sheet and two pages closes them all, and a leave link switches to the leave tab", async ({
+    page,
+    tiruan,
+  }) => {
+    await masuk(page, "agus.prasetyo");
+    await tungguCekPertama(tiruan);
+
+    await page.getByRole("button", { name: "Lihat semua", exact: true }).click();
+    await page.locator(".semua-layanan").getByRole("button", { name: "Notifikasi (2)" }).click();
+    await page.locator(".baris-notif", { hasText: "Selamat datang di RIMBAS" }).click();
+    await expect(lembar(page)).toBeVisible();
+    await expect(halaman(page)).toHaveCount(3);
+
+    const id = await beritaBaru(tiruan, {
+      jenis: "cuti",
+      judul: "Cuti disetujui",
+      isi: "Cuti Tahunan 2 hari telah disetujui Kepala Stasiun.",
+      tautan: "pegawai/cuti/3",
+    });
+    await keLatarDepan(page);
+    const banner = page.locator("ion-toast.pesan-notif");
+    await expect(banner.getByText("Cuti disetujui")).toBeVisible();
+    await expect(lencana(page)).toHaveText("3");
+
+    await banner.getByRole("button", { name: "Lihat" }).click();
+    await expect(lembar(page)).toHaveCount(0);
+    await expect(halaman(page)).toHaveCount(1);
+    await expect(page.locator(".kepala__bawah")).toHaveText("Pengajuan Cuti");
+    await expect(page.locator('.utama__tab[data-tab="3"]')).toBeVisible();
+    await expect(
+      page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "Cuti", exact: true }),
+    ).toHaveAttribute("aria-current", "page");
+    expect(await tandaBaca(tiruan)).toEqual([{ id: String(id) }]);
+    await expect(lencana(page)).toHaveText("2");
+  });
+
+  test("a banner for an announcement pushes the reader; one for several news opens the list", async ({
+    page,
+    tiruan,
+  }) => {
+    await masuk(page, "agus.prasetyo");
+    await tungguCekPertama(tiruan);
+    const banner = page.locator("ion-toast.pesan-notif");
+
+    await beritaBaru(tiruan, { jenis: "pengumuman", judul: "Libur nasional", tautan: "pengumuman/detail?id=libur" });
+    await keLatarDepan(page);
+    await banner.getByRole("button", { name: "Lihat" }).click();
+    await expect(page.getByRole("heading", { name: "Pengumuman" })).toBeVisible();
+    await expect(halaman(page)).toHaveCount(2);
+
+    await beritaBaru(tiruan, { judul: "Satu", tautan: "pegawai/cuti" });
+    await beritaBaru(tiruan, { judul: "Dua" });
+    await keLatarDepan(page);
+    await expect(banner.getByText("2 notifikasi baru")).toBeVisible();
+    await banner.getByRole("button", { name: "Lihat" }).click();
+    // The list opens over what is shown, without the mark-read a link would send.
+    await expect(page.getByRole("heading", { name: "Notifikasi" })).toBeVisible();
+    await expect(halaman(page)).toHaveCount(3);
+    await expect(page.locator(".kepala__bawah")).not.toHaveText("Pengajuan Cuti");
+  });
+});

@@ -101,7 +101,8 @@ export default tseslint.config(
   { files: ["src/widget/*.{ts,tsx}"], rules: { "no-restricted-imports": larangan([...atas, "layar"], 1) } },
   { files: ["src/layar/*.{ts,tsx}"], rules: { "no-restricted-imports": larangan(atas, 1) } },
   {
-    files: ["tiruan/**/*.ts", "e2e/**/*.ts", "bench/**/*.ts"],
+    // Bench pages built with Vite (bench/<page>/) render app code on purpose; the bench scripts themselves don't.
+    files: ["tiruan/**/*.{ts,tsx}", "e2e/**/*.{ts,tsx}", "bench/*.{ts,tsx}"],
     rules: {
       "@typescript-eslint/no-restricted-imports": [
         "error",

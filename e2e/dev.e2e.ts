@@ -1,4 +1,4 @@
-import { expect, test } from "./alat";
+import { expect, masuk, test } from "./alat";
 
 test.describe("the development page", () => {
   test("opens at #/dev in the demo build and shows the shared controls", async ({ page, tiruan }) => {
@@ -17,6 +17,50 @@ test.describe("the development page", () => {
     await page.locator("ion-chip", { hasText: "Pemuat" }).click();
     await expect(page.getByRole("heading", { name: "Muatan ke-1" })).toBeVisible();
     await page.screenshot({ path: "test-results/dev-pemuat.png" });
+  });
+
+  test("shows the day codes, a month grid of this month and a list whose search filters", async ({ page, tiruan }) => {
+    void tiruan;
+    // Signed in as the administrator, so that the monthly page can read the staff schedules.
+    await masuk(page, "siti.rahmawati");
+    await page.goto("/#/dev");
+    await page.reload();
+    await page.locator("ion-chip", { hasText: "Kalender" }).click();
+
+    const kini = new Date();
+    const hari = new Date(kini.getFullYear(), kini.getMonth() + 1, 0).getDate();
+    const kisi = page.locator(".dev-kisi-bulan");
+    await expect(kisi.locator("[data-tanggal]")).toHaveCount(hari);
+    await expect(kisi.locator('[aria-current="date"]')).toHaveText(new RegExp(`^${kini.getDate()}`));
+    await expect(page.locator(".dev-sel-hari .sel-hari")).toHaveCount(13);
+    await page.screenshot({ path: "test-results/dev-kalender.png" });
+
+    // The month picker steps the grid; a tap selects a day.
+    await kisi.getByRole("button", { name: /^15,/ }).click();
+    await expect(kisi.getByRole("button", { name: /^15,/ })).toHaveAttribute("aria-pressed", "true");
+    await page.getByRole("button", { name: "Bulan berikutnya" }).click();
+    const lanjut = new Date(kini.getFullYear(), kini.getMonth() + 2, 0).getDate();
+    await expect(kisi.locator("[data-tanggal]")).toHaveCount(lanjut);
+    await expect(kisi.locator('[aria-pressed="true"]')).toHaveCount(0);
+
+    const cari = page.getByPlaceholder("Cari nama atau tim");
+    await cari.scrollIntoViewIfNeeded();
+    await expect(page.getByText("30 dari 30")).toBeVisible();
+    await cari.fill("OPERASI a");
+    await expect(page.getByText("6 dari 30")).toBeVisible();
+    await expect(page.locator(".daftar-saring").first().locator(".baris-daftar")).toHaveCount(6);
+    await page.screenshot({ path: "test-results/dev-daftar.png" });
+    await page.getByRole("button", { name: /BUDI SANTOSO/ }).click();
+    await expect(page.locator(".lembar-rincian")).toContainText("Sisa cuti");
+    await page.keyboard.press("Escape");
+    await expect(page.locator(".lembar-rincian")).toHaveCount(0);
+
+    // The monthly page over the fake server.
+    await page.getByRole("button", { name: "Jadwal semua pegawai" }).click();
+    await expect(page.getByRole("heading", { name: "Jadwal Semua Pegawai" })).toBeVisible();
+    await expect(page.locator(".muat-data .kisi-bulan [data-tanggal]")).toHaveCount(hari);
+    await expect(page.locator(".muat-data .baris-daftar").first()).toBeVisible();
+    await page.screenshot({ path: "test-results/dev-bulanan.png" });
   });
 
   test("is not what the app opens without the address", async ({ page, tiruan }) => {

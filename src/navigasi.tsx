@@ -221,6 +221,7 @@ function buatDelegasi(ubah: (f: (p: ReactPortal[]) => ReactPortal[]) => void) {
 export function Navigator({ awal }: { awal: () => ReactElement }) {
   const ref = useRef<HTMLIonNavElement | null>(null);
   const [halaman, setHalaman] = useState<ReactPortal[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is given once; later ones go through gantiAwal
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -232,7 +233,6 @@ export function Navigator({ awal }: { awal: () => ReactElement }) {
     return () => {
       if (nav === el) nav = null;
     };
-    // The first page is given once; later changes go through gantiAwal.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <ion-nav ref={ref}>{halaman}</ion-nav>;

@@ -29,13 +29,14 @@ import {
   TombolKirim,
   tampilPesan,
 } from "../widget/umum";
+import { ContohKalender } from "./dev_kalender";
 
 /**
  * A developer's page that shows the shared controls with sample data, to look at them in a browser. Add a
  * section per control family; keep the samples small.
  */
 export function LayarDev() {
-  const [tab, setTab] = useState<"kontrol" | "pemuat" | "formulir">("kontrol");
+  const [tab, setTab] = useState<"kontrol" | "pemuat" | "formulir" | "kalender">("kontrol");
   return (
     <HalamanMenu
       judul="Kontrol Bersama"
@@ -47,7 +48,7 @@ export function LayarDev() {
         </IonButton>
       }
     >
-      <div className="dev-pilih" style={{ display: "flex", gap: 8, padding: "4px 16px 8px" }}>
+      <div className="dev-pilih" style={{ display: "flex", flexWrap: "wrap", gap: 8, padding: "4px 16px 8px" }}>
         <IonChip className={tab === "kontrol" ? "terpilih" : undefined} onClick={() => setTab("kontrol")}>
           Kontrol
         </IonChip>
@@ -56,6 +57,9 @@ export function LayarDev() {
         </IonChip>
         <IonChip className={tab === "formulir" ? "terpilih" : undefined} onClick={() => setTab("formulir")}>
           Pilih & Formulir
+        </IonChip>
+        <IonChip className={tab === "kalender" ? "terpilih" : undefined} onClick={() => setTab("kalender")}>
+          Kalender
         </IonChip>
       </div>
       {tab === "kontrol" ? (
@@ -66,6 +70,12 @@ export function LayarDev() {
         </IonContent>
       ) : tab === "pemuat" ? (
         <ContohPemuat />
+      ) : tab === "kalender" ? (
+        <IonContent>
+          <div style={{ padding: "8px 16px 96px" }}>
+            <ContohKalender />
+          </div>
+        </IonContent>
       ) : (
         <IonContent>
           <div style={{ padding: "8px 16px 96px" }}>

@@ -92,7 +92,9 @@ export const SelUbah = memo(function SelUbah({
   const badan = (
     <>
       <span className="sel-ubah__angka">{tanggal}</span>
-      <span className="sel-ubah__kode">{kode === "" ? "·" : kode}</span>
+      <span className={kode.length > 3 ? "sel-ubah__kode sel-ubah__kode--panjang" : "sel-ubah__kode"}>
+        {kode === "" ? "·" : kode}
+      </span>
     </>
   );
   if (!ketuk) {
@@ -139,26 +141,28 @@ const BarisUbah = memo(function BarisUbah({
 }) {
   const n = Math.min(hari.length, sel.length);
   return (
-    <Kartu judul={nama}>
-      <div className="baris-pola">
-        {Array.from({ length: n }, (_, d) => {
-          const kode = sel[d] ?? "";
-          return (
-            <SelUbah
-              // biome-ignore lint/suspicious/noArrayIndexKey: the day is the identity
-              key={d}
-              tanggal={d + 1}
-              kode={kode}
-              libur={hari[d]?.libur ?? false}
-              minggu={hari[d]?.minggu ?? false}
-              diubah={kode !== (awal[d] ?? "")}
-              baris={baris}
-              ketuk={ketuk}
-            />
-          );
-        })}
-      </div>
-    </Kartu>
+    <div className="edit-pola__baris">
+      <Kartu judul={nama}>
+        <div className="baris-pola">
+          {Array.from({ length: n }, (_, d) => {
+            const kode = sel[d] ?? "";
+            return (
+              <SelUbah
+                // biome-ignore lint/suspicious/noArrayIndexKey: the day is the identity
+                key={d}
+                tanggal={d + 1}
+                kode={kode}
+                libur={hari[d]?.libur ?? false}
+                minggu={hari[d]?.minggu ?? false}
+                diubah={kode !== (awal[d] ?? "")}
+                baris={baris}
+                ketuk={ketuk}
+              />
+            );
+          })}
+        </div>
+      </Kartu>
+    </div>
   );
 });
 

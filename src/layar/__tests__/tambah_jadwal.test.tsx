@@ -165,7 +165,7 @@ describe("FormTambahJadwal", () => {
     const dt = (await modal("dialog-tanggal")).querySelector("ion-datetime") as HTMLIonDatetimeElement;
     const kini = new Date();
     expect([dt.min, dt.max, dt.value]).toEqual([`${kini.getFullYear() - 1}-01-01`, iso(kini), iso(kini)]);
-    dt.dispatchEvent(new CustomEvent("ionChange", { detail: { value: "2025-06-07" } }));
+    dt.value = "2025-06-07";
     fireEvent.click(within(dt).getByText("Pilih"));
     await screen.findByText(tanggalPanjang("2025-06-07"));
 

@@ -363,7 +363,7 @@ describe("LayarFormulir: date field", () => {
 
     fireEvent.click(screen.getByRole("button", { name: /^Tanggal lahir,/ }));
     let dt = await kalender();
-    dt.dispatchEvent(new CustomEvent("ionChange", { detail: { value: "2025-02-03" } }));
+    dt.value = "2025-02-03";
     fireEvent.click(within(dt).getByText("Pilih"));
     await screen.findByText(tanggalPanjang("2025-02-03"));
 

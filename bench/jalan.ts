@@ -42,5 +42,5 @@ async function awal(): Promise<boolean> {
 }
 
 // Every bench runs even when an earlier one misses its target, so one run shows all figures.
-const hasil = [await awal(), await benchDaftar(), await benchMasuk()];
+const hasil = [await awal(), await benchDaftar(), await benchMasuk(), await (await import("./pola")).benchPola()];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -1,6 +1,7 @@
-// The unit pattern editor: from the tap on "Ubah pola bulan ini" until the editor's cells are painted, plus from
-// the tap on "Selesai" in a cell's sheet until the changed cell is painted, for a unit of 8 rows beside one of 2
-// rows, 31 days each, in the same run. Changing one cell redraws that cell, so the cost must not follow the rows.
+// The unit pattern editor: from the tap on "Ubah pola bulan ini" until the editor's first screen (its first row and
+// the action bar) is painted, plus from the tap on "Selesai" in a cell's sheet until the changed cell is painted,
+// with every row on the page, for a unit of 8 rows beside one of 2 rows, 31 days each, in the same run. Changing
+// one cell redraws that cell only, so that part must not follow the rows.
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
 import type { Browser, Page } from "playwright-core";
@@ -52,8 +53,10 @@ const PENGUKUR = `(() => {
     if (!(e.target instanceof Element)) return;
     if (e.target.closest('.tombol-kirim[aria-label="Ubah pola bulan ini"]')) {
       window.__buka = performance.now();
-      const n = window.__baris;
-      tunggu(() => document.querySelectorAll('.edit-pola__isi .sel-ubah[data-tanggal="31"]').length === n, "__terbuka");
+      tunggu(
+        () => document.querySelector(".edit-pola__bar") !== null && document.querySelector('.edit-pola__isi .sel-ubah[data-tanggal="31"]') !== null,
+        "__terbuka",
+      );
     }
     if (e.target.closest(".lembar-sel .tombol-pola--isi")) {
       window.__pilih = performance.now();
@@ -110,6 +113,13 @@ async function satuUbah(halaman: Page): Promise<{ buka: number; ubah: number }> 
   });
   await halaman.getByRole("button", { name: "Ubah pola bulan ini" }).click();
   await halaman.waitForFunction(() => (window as Jendela).__terbuka !== undefined, null, { timeout: 60_000 });
+  // The cell is changed with every row on the page, after the rows below the first screen have followed.
+  await halaman.waitForFunction(
+    () =>
+      document.querySelectorAll('.edit-pola__isi .sel-ubah[data-tanggal="31"]').length === (window as Jendela).__baris,
+    null,
+    { timeout: 60_000 },
+  );
   await halaman.locator('.edit-pola__isi .sel-ubah[data-tanggal="15"]').first().click();
   const lembar = halaman.locator(".lembar-sel");
   await lembar.getByRole("button", { name: "A · Grup A" }).click();

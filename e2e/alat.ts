@@ -78,3 +78,46 @@ export async function masuk(page: Page, username: string, sandi = SANDI): Promis
 export async function tombolKembali(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
 }
+
+/** The month names the app shows, January first. */
+export const NAMA_BULAN: readonly string[] = [
+  "Januari",
+  "Februari",
+  "Maret",
+  "April",
+  "Mei",
+  "Juni",
+  "Juli",
+  "Agustus",
+  "September",
+  "Oktober",
+  "November",
+  "Desember",
+];
+
+/** How many days month `bulan` (1 to 12; 13 is January of the next year) of `tahun` has. */
+export function jumlahHari(tahun: number, bulan: number): number {
+  return new Date(tahun, bulan, 0).getDate();
+}
+
+/** One fixed morning for a phone's clock: Wednesday 20 May 2026, 09:00 in Jakarta. */
+export const PAGI_TETAP = new Date("2026-05-20T09:00:00+07:00");
+
+/** The same fixed morning for the fake server's seed and for the phone's clock. */
+export async function pagiTetap(page: Page, tiruan: Tiruan): Promise<void> {
+  await tiruan.kait("waktu", { sekarang: "2026-05-20 09:00" });
+  await page.clock.setFixedTime(PAGI_TETAP);
+}
+
+/**
+ * Opens a service from the home tab's services card, through "Lihat semua" when it is not among the first tiles,
+ * and waits for the heading of its page. The tile is matched by a pattern, as a badge adds " (n)" to its name.
+ */
+export async function bukaLayanan(page: Page, ubin: RegExp, judul: string): Promise<void> {
+  const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
+  if ((await layanan.getByRole("button", { name: ubin }).count()) === 0) {
+    await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
+  }
+  await page.getByRole("button", { name: ubin }).first().click();
+  await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
+}

@@ -1,4 +1,4 @@
-import { expect, masuk, test } from "./alat";
+import { expect, jumlahHari, masuk, test } from "./alat";
 
 test.describe("the development page", () => {
   test("opens at #/dev in the demo build and shows the shared controls", async ({ page, tiruan }) => {
@@ -28,7 +28,7 @@ test.describe("the development page", () => {
     await page.locator("ion-chip", { hasText: "Kalender" }).click();
 
     const kini = new Date();
-    const hari = new Date(kini.getFullYear(), kini.getMonth() + 1, 0).getDate();
+    const hari = jumlahHari(kini.getFullYear(), kini.getMonth() + 1);
     const kisi = page.locator(".dev-kisi-bulan");
     await expect(kisi.locator("[data-tanggal]")).toHaveCount(hari);
     await expect(kisi.locator('[aria-current="date"]')).toHaveText(new RegExp(`^${kini.getDate()}`));
@@ -39,7 +39,7 @@ test.describe("the development page", () => {
     await kisi.getByRole("button", { name: /^15,/ }).click();
     await expect(kisi.getByRole("button", { name: /^15,/ })).toHaveAttribute("aria-pressed", "true");
     await page.getByRole("button", { name: "Bulan berikutnya" }).click();
-    const lanjut = new Date(kini.getFullYear(), kini.getMonth() + 2, 0).getDate();
+    const lanjut = jumlahHari(kini.getFullYear(), kini.getMonth() + 2);
     await expect(kisi.locator("[data-tanggal]")).toHaveCount(lanjut);
     await expect(kisi.locator('[aria-pressed="true"]')).toHaveCount(0);
 

@@ -1,31 +1,4 @@
-import type { Page } from "@playwright/test";
-import { expect, masuk, SANDI, test, tombolKembali } from "./alat";
-
-const NAMA_BULAN = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
-
-/** Opens "Input Jadwal" from the home tab's services card, through "Lihat semua" when it is not among the first. */
-async function bukaInputJadwal(page: Page): Promise<void> {
-  const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-  const langsung = layanan.getByRole("button", { name: /^Input Jadwal/ });
-  if ((await langsung.count()) === 0) {
-    await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
-  }
-  await page.getByRole("button", { name: /^Input Jadwal/ }).click();
-  await expect(page.getByRole("heading", { name: "Input Jadwal" })).toBeVisible();
-}
+import { bukaLayanan, expect, jumlahHari, masuk, NAMA_BULAN, SANDI, test, tombolKembali } from "./alat";
 
 test.describe("the HR administrator's monthly schedule editor", () => {
   test("edits one employee's month, is asked before leaving, saves, and sees the new counts after a reload", async ({
@@ -33,7 +6,7 @@ test.describe("the HR administrator's monthly schedule editor", () => {
     tiruan,
   }) => {
     await masuk(page, "siti.rahmawati");
-    await bukaInputJadwal(page);
+    await bukaLayanan(page, /^Input Jadwal/, "Input Jadwal");
 
     const kini = new Date();
     const bulan = kini.getMonth() + 1;
@@ -71,7 +44,7 @@ test.describe("the HR administrator's monthly schedule editor", () => {
     expect(kirim).toHaveLength(1);
     const badan = kirim[0]?.json as { bulan: unknown; tahun: unknown; jadwal: Record<string, unknown[]> };
     expect([badan.bulan, badan.tahun, Object.keys(badan.jadwal)]).toEqual([bulan, tahun, ["9"]]);
-    expect(badan.jadwal["9"]).toHaveLength(new Date(tahun, bulan, 0).getDate());
+    expect(badan.jadwal["9"]).toHaveLength(jumlahHari(tahun, bulan));
 
     // Nothing left to lose: back leaves without a question; the list shows the new counts once it reloads.
     await editor.getByRole("button", { name: "Kembali" }).click();

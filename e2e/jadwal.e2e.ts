@@ -1,5 +1,5 @@
 import type { Locator } from "@playwright/test";
-import { expect, masuk, test } from "./alat";
+import { expect, masuk, pagiTetap, test } from "./alat";
 
 /** The inner scroller of a tab's loader (Ionic keeps it in the shadow root). */
 function gulir(tab: Locator, ke?: number): Promise<number> {
@@ -16,8 +16,7 @@ test.describe("own schedule and attendance tabs", () => {
     tiruan,
   }) => {
     // One fixed day for the server's seed and the phone's clock: a month with a red day, the next one too.
-    await tiruan.kait("waktu", { sekarang: "2026-05-20 09:00" });
-    await page.clock.setFixedTime(new Date("2026-05-20T09:00:00+07:00"));
+    await pagiTetap(page, tiruan);
     await masuk(page, "budi.santoso");
 
     const bar = page.getByRole("navigation", { name: "Navigasi utama" });

@@ -1,16 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
-import { expect, masuk, test } from "./alat";
-
-/** Opens the work calendar from the home tab's services card, through "Lihat semua" when it is not among the first. */
-async function bukaKalender(page: Page): Promise<void> {
-  const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-  const langsung = layanan.getByRole("button", { name: "Kalender", exact: true });
-  if ((await langsung.count()) === 0) {
-    await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
-  }
-  await page.getByRole("button", { name: "Kalender", exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Kalender Kerja" })).toBeVisible();
-}
+import type { Locator } from "@playwright/test";
+import { bukaLayanan, expect, masuk, pagiTetap, test } from "./alat";
 
 /** The value of one summary row of the month view. */
 function nilai(bulan: Locator, label: string): Locator {
@@ -23,10 +12,9 @@ test.describe("the HR administrator's work calendar", () => {
     page,
     tiruan,
   }) => {
-    await tiruan.kait("waktu", { sekarang: "2026-05-20 09:00" });
-    await page.clock.setFixedTime(new Date("2026-05-20T09:00:00+07:00"));
+    await pagiTetap(page, tiruan);
     await masuk(page, "siti.rahmawati");
-    await bukaKalender(page);
+    await bukaLayanan(page, /^Kalender$/, "Kalender Kerja");
 
     const tahun = page.locator(".ion-page.halaman-menu").filter({ hasText: "Hari kerja per bulan" });
     await expect(tahun.getByText("Tanggal merah & hari kerja 2026")).toBeVisible();

@@ -1,32 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Locator, Page } from "@playwright/test";
-import { expect, masuk, test, tombolKembali } from "./alat";
-
-const NAMA_BULAN = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
-
-/** Opens a service from the home tab's services card, through "Lihat semua" when it is not among the first. */
-async function bukaLayanan(page: Page, nama: RegExp, judul: string): Promise<void> {
-  const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-  const langsung = layanan.getByRole("button", { name: nama });
-  if ((await langsung.count()) === 0) {
-    await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
-  }
-  await page.getByRole("button", { name: nama }).first().click();
-  await expect(page.getByRole("heading", { name: judul })).toBeVisible();
-}
+import { bukaLayanan, expect, masuk, NAMA_BULAN, test, tombolKembali } from "./alat";
 
 /** The page on top of the navigator that holds `teks`. */
 const halaman = (page: Page, teks: string | RegExp): Locator =>

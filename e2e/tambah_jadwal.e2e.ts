@@ -1,21 +1,4 @@
-import type { Page } from "@playwright/test";
-import { expect, masuk, SANDI, test } from "./alat";
-
-// One fixed day for the server's seed and the phones' clocks: Wednesday 20 May 2026, so that the last day off of
-// the office-hours employee, Sunday the 17th, lies in the month the date picker opens on.
-const SEKARANG = "2026-05-20 09:00";
-const JAM_HP = new Date("2026-05-20T09:00:00+07:00");
-
-/** Opens a menu entry from the home tab's services card, through "Lihat semua" when it is not among the first. */
-async function bukaLayanan(page: Page, judul: string): Promise<void> {
-  const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-  const langsung = layanan.getByRole("button", { name: new RegExp(`^${judul}`) });
-  if ((await langsung.count()) === 0) {
-    await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
-  }
-  await page.getByRole("button", { name: new RegExp(`^${judul}`) }).click();
-  await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
-}
+import { bukaLayanan, expect, masuk, PAGI_TETAP, pagiTetap, SANDI, test } from "./alat";
 
 test.describe("extra working days", () => {
   test("an employee files a request with a proof file, and the HR administrator approves it", async ({
@@ -23,10 +6,11 @@ test.describe("extra working days", () => {
     browser,
     tiruan,
   }, info) => {
-    await tiruan.kait("waktu", { sekarang: SEKARANG });
-    await page.clock.setFixedTime(JAM_HP);
+    // One fixed day for the server's seed and the phones' clocks: Wednesday 20 May 2026, so that the last day off
+    // of the office-hours employee, Sunday the 17th, lies in the month the date picker opens on.
+    await pagiTetap(page, tiruan);
     await masuk(page, "rina.wulandari");
-    await bukaLayanan(page, "Tambah Jadwal Hadir");
+    await bukaLayanan(page, /^Tambah Jadwal Hadir/, "Tambah Jadwal Hadir");
     await expect(page.getByText("Untuk tugas di luar jadwal")).toBeVisible();
     // The seeded history: a refused request with the administrator's note.
     await expect(page.getByText(/^Catatan admin: Tidak ada surat tugas/)).toBeVisible();
@@ -85,7 +69,7 @@ test.describe("extra working days", () => {
     });
     try {
       const admin = await konteks.newPage();
-      await admin.clock.setFixedTime(JAM_HP);
+      await admin.clock.setFixedTime(PAGI_TETAP);
       await masuk(admin, "siti.rahmawati");
       const ubin = admin.getByRole("button", { name: /^Pengajuan Jadwal/ });
       await expect(ubin).toHaveAccessibleName("Pengajuan Jadwal (2)");
@@ -118,7 +102,7 @@ test.describe("extra working days", () => {
 
     // Back on the employee's phone: a reload shows the decision and its note.
     await page.getByRole("button", { name: "Kembali" }).click();
-    await bukaLayanan(page, "Tambah Jadwal Hadir");
+    await bukaLayanan(page, /^Tambah Jadwal Hadir/, "Tambah Jadwal Hadir");
     await expect(kartu.locator(".lencana")).toHaveText("Disetujui");
     await expect(kartu).toContainText("Catatan admin: Sesuai undangan rapat.");
   });

@@ -1,16 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
-import { expect, masuk, test } from "./alat";
-
-/** Opens "Tukar Jadwal" from the home tab's services card, through "Lihat semua" when it is not among the first. */
-async function bukaTukar(page: Page): Promise<void> {
-  const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-  const langsung = layanan.getByRole("button", { name: /^Tukar Jadwal/ });
-  if ((await langsung.count()) === 0) {
-    await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
-  }
-  await page.getByRole("button", { name: /^Tukar Jadwal/ }).click();
-  await expect(page.getByRole("heading", { name: "Tukar Jadwal", exact: true })).toBeVisible();
-}
+import { bukaLayanan, expect, masuk, test } from "./alat";
 
 /** A second phone: a fresh browser context with the same device settings. */
 async function hpLain(browser: Browser, alamat: string): Promise<Page> {
@@ -32,7 +21,7 @@ test.describe("shift swaps", () => {
     tiruan,
   }) => {
     await masuk(page, "budi.santoso");
-    await bukaTukar(page);
+    await bukaLayanan(page, /^Tukar Jadwal/, "Tukar Jadwal");
     // A seeded request waits for Budi's answer; the rules follow the list.
     await expect(page.getByRole("heading", { name: /· dari Rizky Pratama$/ })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Aturan tukar jadwal" })).toBeVisible();
@@ -86,7 +75,7 @@ test.describe("shift swaps", () => {
     // The colleague, on another phone, accepts.
     const agus = await hpLain(browser, tiruan.alamat);
     await masuk(agus, "agus.prasetyo");
-    await bukaTukar(agus);
+    await bukaLayanan(agus, /^Tukar Jadwal/, "Tukar Jadwal");
     const kartuAgus = agus
       .locator(".kartu")
       .filter({ has: agus.getByRole("heading", { name: /· dari Budi Santoso$/ }) });
@@ -108,7 +97,7 @@ test.describe("shift swaps", () => {
     // The requester sees the outcome once the list loads again.
     await page.reload();
     await expect(page.locator(".utama")).toBeVisible();
-    await bukaTukar(page);
+    await bukaLayanan(page, /^Tukar Jadwal/, "Tukar Jadwal");
     await expect(kartuBudi.first()).toContainText("Disetujui");
     await expect(kartuBudi.first().getByText("Batalkan")).toHaveCount(0);
   });

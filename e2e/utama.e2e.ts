@@ -1,11 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, masuk, type Tiruan, test, tombolKembali } from "./alat";
-
-/** One fixed morning for the server's seed and the phone's clock. 20 May 2026 is a Wednesday. */
-async function pagiTetap(page: Page, tiruan: Tiruan): Promise<void> {
-  await tiruan.kait("waktu", { sekarang: "2026-05-20 09:00" });
-  await page.clock.setFixedTime(new Date("2026-05-20T09:00:00+07:00"));
-}
+import { expect, masuk, pagiTetap, test, tombolKembali } from "./alat";
 
 /** The accessible names of the services tiles, in order (a badge reads as "Title (n)"). */
 function namaUbin(wadah: Locator): Promise<(string | null)[]> {

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { expect, test } from "./alat";
+import { expect, NAMA_BULAN, test } from "./alat";
 
 // The shared controls on the development page, for what only a real browser shows: canvas pixels, touch gestures,
 // Ionic's sheet drag, the date picker's disabled days and the file input.
@@ -7,20 +7,6 @@ import { expect, test } from "./alat";
 const TINGGI_PAPAN = 170;
 const LEBAR_PNG = 600;
 const DUA_MB = 2 * 1024 * 1024;
-const NAMA_BULAN = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
 
 type Xy = { x: number; y: number };
 

@@ -1,4 +1,4 @@
-import { adalahPeta, type Peta, teksJson } from "./baca";
+import { adalahPeta, type Peta, teksAda, teksJson } from "./baca";
 import { Nilai } from "./nilai";
 import { type PenyimpananAman, penyimpananPlatform } from "./platform/penyimpanan";
 
@@ -204,7 +204,7 @@ export class Api {
     if (!amplop) {
       throw new GalatApi("bukan_json", `Jawaban server tidak dikenali (${j.status}). Periksa alamat server.`);
     }
-    const kode = amplop.kode === undefined || amplop.kode === null ? "" : teksJson(amplop.kode);
+    const kode = teksAda(amplop.kode);
     if (j.status === 401 && kode === "token_tidak_sah") await this._lupakan();
     const pesan =
       amplop.pesan === undefined || amplop.pesan === null ? `Permintaan gagal (${j.status}).` : teksJson(amplop.pesan);
@@ -388,7 +388,7 @@ export class Api {
       password_ulang: ulang,
       perangkat: PERANGKAT,
     });
-    const token = j.token === undefined || j.token === null ? "" : teksJson(j.token);
+    const token = teksAda(j.token);
     if (token !== "") {
       this.token = token;
       await this.penyimpanan.tulis("token", token);
@@ -415,7 +415,7 @@ export class Api {
   }
 
   async _simpanMasuk(j: Peta): Promise<void> {
-    const token = j.token === undefined || j.token === null ? "" : teksJson(j.token);
+    const token = teksAda(j.token);
     let akun: DataAkun = {};
     if (j.akun !== undefined && j.akun !== null) {
       if (!adalahPeta(j.akun)) throw new GalatApi("bukan_json", PESAN.bukanJson);

@@ -49,6 +49,11 @@ export function teksJson(v: unknown): string {
   }
 }
 
+/** The text form of a value for display: "" for an absent value or null, anything else as `teksJson` writes it. */
+export function teksAda(v: unknown): string {
+  return v === undefined || v === null ? "" : teksJson(v);
+}
+
 /** A whole number only when the JSON kind is a number with no fraction (12.0 reads as 12); otherwise null. */
 export function bulat(v: unknown): number | null {
   return typeof v === "number" && Number.isInteger(v) ? v : null;

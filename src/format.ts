@@ -2,7 +2,7 @@
  * Formatting helpers: turn values of server answers into the texts and colours every screen shows. Pure, stateless,
  * never throwing: any input, absent or malformed, yields a text, a date or null.
  */
-import { angka, teksJson } from "./baca";
+import { angka, teksAda, teksJson } from "./baca";
 
 /** A colour tone: background first, foreground (text, dot, icon) second, as CSS hex colours. */
 export type NadaWarna = { latar: string; depan: string };
@@ -79,7 +79,7 @@ function bacaBilangan(v: unknown): number {
 
 /** Clock time as hours and minutes: "07:30:00" gives "07:30"; empty or absent gives "-". */
 export function jamPendek(v: unknown): string {
-  const t = v === undefined || v === null ? "" : teksJson(v);
+  const t = teksAda(v);
   if (t === "") return "-";
   return t.length < 5 ? t : t.slice(0, 5);
 }

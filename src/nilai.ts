@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 
 /** An observable value: listeners are called after every change; setting an equal value notifies nobody. */
 export class Nilai<T> {
@@ -36,4 +36,19 @@ export function useNilai<T>(n: Nilai<T>): T {
     () => n.nilai,
     () => n.nilai,
   );
+}
+
+/**
+ * True while the component is shown, false once it has gone: checked after every await, so an answer that lands
+ * after the page or control closed changes nothing.
+ */
+export function useMasihTampil(): { readonly current: boolean } {
+  const tampil = useRef(true);
+  useEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+  return tampil;
 }

@@ -1,28 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api, BerkasTerpilih, GalatApi } from "../api";
+import { Api, BerkasTerpilih } from "../api";
 import { PenyimpananPalsu } from "../platform/penyimpanan";
+import { galatDari, jawabJson, type Permintaan, SERVER, stubFetch } from "./alat";
 
-const SERVER = "https://hr.contoh.id/";
-
-type Panggilan = { url: string; init: RequestInit };
-let panggilan: Panggilan[] = [];
-let jawab: (p: Panggilan) => Promise<Response> | Response;
-
-function json(status: number, isi: unknown): Response {
-  return new Response(typeof isi === "string" ? isi : JSON.stringify(isi), { status });
-}
+let panggilan: Permintaan[] = [];
+let jawab: (p: Permintaan) => Promise<Response> | Response;
 
 let simpan: PenyimpananPalsu;
 let api: Api;
 
 beforeEach(() => {
-  panggilan = [];
-  jawab = () => json(200, {});
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const p = { url: String(url), init };
-    panggilan.push(p);
-    return jawab(p);
-  });
+  jawab = () => jawabJson({});
+  panggilan = stubFetch((p) => jawab(p));
   simpan = new PenyimpananPalsu();
   api = Api.pasang(simpan, SERVER);
 });
@@ -31,16 +20,6 @@ afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
-
-async function galatDari(janji: Promise<unknown>): Promise<GalatApi> {
-  try {
-    await janji;
-  } catch (e) {
-    if (e instanceof GalatApi) return e;
-    throw e;
-  }
-  throw new Error("tidak gagal");
-}
 
 describe("alamat server", () => {
   it.each([
@@ -78,7 +57,7 @@ describe("headers", () => {
     await api.ambil("beranda");
     api.token = "tok-1";
     await api.ambil("beranda");
-    jawab = () => json(200, { token: "t", akun: {} });
+    jawab = () => jawabJson({ token: "t", akun: {} });
     await api.masuk("andi", "rahasia");
     const kepala = panggilan.map((p) => p.init.headers as Record<string, string>);
     expect(kepala[0]).toEqual({ Accept: "application/json" });
@@ -87,7 +66,7 @@ describe("headers", () => {
   });
 
   it("sends the device label last, or in place of a caller's own", async () => {
-    jawab = () => json(200, {});
+    jawab = () => jawabJson({});
     await api._postTanpaToken("masuk", { username: "a", password: "b" });
     await api._postTanpaToken("masuk", { perangkat: "lain", username: "a" });
     expect(panggilan.map((p) => p.init.body)).toEqual([
@@ -145,22 +124,22 @@ describe("failure mapping", () => {
       "Jawaban server tidak dikenali (502). Periksa alamat server.",
       {},
     ],
-    ["an envelope without pesan or kode", () => json(500, {}), "", "Permintaan gagal (500).", {}],
+    ["an envelope without pesan or kode", () => jawabJson({}, 500), "", "Permintaan gagal (500).", {}],
     [
       "a galat list",
-      () => json(422, { kode: "validasi", pesan: "Periksa.", galat: ["a"] }),
+      () => jawabJson({ kode: "validasi", pesan: "Periksa.", galat: ["a"] }, 422),
       "validasi",
       "Periksa.",
       {},
     ],
     [
       "a galat map with numbers",
-      () => json(422, { kode: 5, pesan: "Periksa.", galat: { umur: 3, nama: "Wajib." } }),
+      () => jawabJson({ kode: 5, pesan: "Periksa.", galat: { umur: 3, nama: "Wajib." } }, 422),
       "5",
       "Periksa.",
       { umur: "3", nama: "Wajib." },
     ],
-    ["a 2xx list", () => json(200, [1, 2]), "bukan_json", "Jawaban server tidak dikenali. Periksa alamat server.", {}],
+    ["a 2xx list", () => jawabJson([1, 2]), "bukan_json", "Jawaban server tidak dikenali. Periksa alamat server.", {}],
     [
       "a 2xx empty body",
       () => new Response("", { status: 200 }),
@@ -206,7 +185,7 @@ describe("failure mapping", () => {
 
 describe("401 and the saved sign-in", () => {
   beforeEach(async () => {
-    jawab = () => json(200, { token: "tok-1", akun: { nama: "Andi" } });
+    jawab = () => jawabJson({ token: "tok-1", akun: { nama: "Andi" } });
     await api.masuk("andi", "x");
   });
 
@@ -219,7 +198,7 @@ describe("401 and the saved sign-in", () => {
     api.sudahMasuk.dengar(() => {
       dilihat = api.sudahMasuk.nilai;
     });
-    jawab = () => json(status, { kode, pesan: "Sesi berakhir." });
+    jawab = () => jawabJson({ kode, pesan: "Sesi berakhir." }, status);
     const g = await galatDari(api.ambil("beranda"));
     expect(g.pesan).toBe("Sesi berakhir.");
     expect(api.sudahMasuk.nilai).toBe(tetap);
@@ -249,17 +228,17 @@ describe("saved sign-in", () => {
   });
 
   it("stores a sign-in answer without akun as an empty account, and one without token signs nobody in", async () => {
-    jawab = () => json(200, { token: "tok-2" });
+    jawab = () => jawabJson({ token: "tok-2" });
     await api.masuk("andi", "x");
     expect([simpan.isi.get("token"), simpan.isi.get("akun"), api.sudahMasuk.nilai]).toEqual(["tok-2", "{}", true]);
     api = Api.pasang(simpan, SERVER);
-    jawab = () => json(200, { akun: { nama: "B" } });
+    jawab = () => jawabJson({ akun: { nama: "B" } });
     await api.masuk("b", "x");
     expect([simpan.isi.get("token"), api.sudahMasuk.nilai]).toEqual(["", false]);
   });
 
   it("sends the temporary-password sign-in fields in order", async () => {
-    jawab = () => json(200, { token: "t", akun: {} });
+    jawab = () => jawabJson({ token: "t", akun: {} });
     await api.masukSandiBaru("andi", "sementara", "baru12345", "baru12345");
     expect(JSON.parse(panggilan[0]!.init.body as string)).toEqual({
       username: "andi",
@@ -279,16 +258,16 @@ describe("saved sign-in", () => {
 
   it("keeps the old token when a password change answers without one, and defaults its message", async () => {
     api.token = "lama";
-    jawab = () => json(200, {});
+    jawab = () => jawabJson({});
     expect(await api.gantiSandi("a", "b", "b")).toBe("Password diperbarui.");
     expect(api.token).toBe("lama");
-    jawab = () => json(200, { token: "baru", pesan: "Password berhasil diganti." });
+    jawab = () => jawabJson({ token: "baru", pesan: "Password berhasil diganti." });
     expect(await api.gantiSandi("a", "b", "b")).toBe("Password berhasil diganti.");
     expect([api.token, simpan.isi.get("token")]).toEqual(["baru", "baru"]);
   });
 
   it("signs out without a network, forgetting everything and lowering the flag last", async () => {
-    jawab = () => json(200, { token: "tok", akun: { nama: "A" } });
+    jawab = () => jawabJson({ token: "tok", akun: { nama: "A" } });
     await api.masuk("a", "b");
     api.belumDibaca.set(3);
     api.bolehTukar.set(true);
@@ -305,11 +284,11 @@ describe("saved sign-in", () => {
   });
 
   it("keeps the roles when refreshing them fails with an API error, and takes missing parts as null", async () => {
-    jawab = () => json(200, { peran: { admin: true } });
+    jawab = () => jawabJson({ peran: { admin: true } });
     await api.segarkanTugas();
     expect(api.tugas.nilai).toEqual({ peran: { admin: true }, antrean: null });
     const sebelum = api.tugas.nilai;
-    jawab = () => json(500, {});
+    jawab = () => jawabJson({}, 500);
     await api.segarkanTugas();
     expect(api.tugas.nilai).toBe(sebelum);
   });

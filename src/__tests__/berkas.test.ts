@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api, GalatApi } from "../api";
+import { GalatApi } from "../api";
 import { mimeBerkas, namaBerkasAman, rapikanNamaBerkas } from "../berkas";
 import { bukaBerkas, simpanBerkas, unduhDanBuka, unduhDanPasangApk, unduhDanSimpan } from "../berkas_hp";
-import { kunciPesan } from "../pemberitahuan";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
-import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { Sha256 } from "../sha256";
-
-const SERVER = "https://hr.contoh.id/";
+import { jawabJson, type Permintaan, pasangApi, SERVER, sadapPesan, stubFetch } from "./alat";
 
 /** A device that records what reaches it; each step can be made to fail. */
 class BerkasPalsu implements PortBerkas {
@@ -53,31 +50,23 @@ class BerkasPalsu implements PortBerkas {
 }
 
 let port: BerkasPalsu;
-let permintaan: { url: string; kepala: Headers }[];
+let permintaan: Permintaan[];
 let jawab: (url: string) => Response;
-let pesan: ReturnType<typeof vi.spyOn>;
+let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   port = new BerkasPalsu();
   pasangPortBerkas(port);
-  permintaan = [];
   jawab = () => new Response(new Uint8Array([1, 2, 3]), { status: 200 });
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    permintaan.push({ url: String(url), kepala: new Headers(init.headers) });
-    return jawab(String(url));
-  });
-  Api.pasang(new PenyimpananPalsu(), SERVER).token = "rahasia";
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  permintaan = stubFetch((p) => jawab(p.url));
+  pasangApi().token = "rahasia";
+  pesan = sadapPesan();
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
-
-function galatAmplop(status: number, isi: unknown): Response {
-  return new Response(JSON.stringify(isi), { status });
-}
 
 async function gagalDengan(janji: Promise<unknown>): Promise<unknown> {
   try {
@@ -164,7 +153,7 @@ describe("download and open", () => {
   });
 
   it("an error answer fails before anything is written", async () => {
-    jawab = () => galatAmplop(404, { kode: "tidak_ada", pesan: "Berkas tidak ditemukan." });
+    jawab = () => jawabJson({ kode: "tidak_ada", pesan: "Berkas tidak ditemukan." }, 404);
     const g = await gagalDengan(unduhDanBuka("x", "a.pdf"));
     expect((g as GalatApi).pesan).toBe("Berkas tidak ditemukan.");
     expect(port.ditulis).toEqual([]);
@@ -173,7 +162,7 @@ describe("download and open", () => {
   it.each([
     [
       "an API error shows its own message",
-      () => (jawab = () => galatAmplop(403, { pesan: "Tidak berhak." })),
+      () => (jawab = () => jawabJson({ pesan: "Tidak berhak." }, 403)),
       "Tidak berhak.",
     ],
     [
@@ -292,7 +281,7 @@ describe("installer download", () => {
   });
 
   it("a failed download gives up the file and passes its error on; the installer is not asked", async () => {
-    jawab = () => galatAmplop(503, { kode: "pemeliharaan", pesan: "Server sedang dirawat." });
+    jawab = () => jawabJson({ kode: "pemeliharaan", pesan: "Server sedang dirawat." }, 503);
     const g = await gagalDengan(unduhDanPasangApk("a.apk", () => {}));
     expect((g as GalatApi).pesan).toBe("Server sedang dirawat.");
     expect(port.batal).toBe(1);

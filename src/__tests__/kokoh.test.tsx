@@ -14,7 +14,6 @@ import { IsiPresensi } from "../layar/presensi";
 import { IsiProfil } from "../layar/profil";
 import { HalamanBulanan } from "../layar/tunkin";
 import { Pembaruan } from "../pembaruan";
-import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { BarisDaftar, DaftarSaring, KotakLingkup, teksSelisih } from "../widget/daftar_saring";
 import {
   AngkaPutih,
@@ -27,6 +26,7 @@ import {
   SelHari,
   warnaJadwal,
 } from "../widget/umum";
+import { pasangApi } from "./alat";
 import { arbJawaban, renderKokoh, ujiKokoh } from "./kokoh";
 
 const tanpaAksi = () => undefined;
@@ -36,7 +36,7 @@ beforeEach(() => {
   vi.stubGlobal("fetch", async () => {
     throw new TypeError("jaringan mati");
   });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
   Pembaruan._setel();
 });
 

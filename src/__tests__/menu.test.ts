@@ -15,7 +15,7 @@ import {
   petaTautan,
   tautanBisaDibuka,
 } from "../menu";
-import { PenyimpananPalsu } from "../platform/penyimpanan";
+import { pasangApi } from "./alat";
 
 /** Signs the fixture account in with these roles and counters (as the server would send them). */
 function akun(peran: unknown, antrean: unknown = {}, bolehTukar = false) {
@@ -42,7 +42,7 @@ const TANPA_PERAN = [
 ];
 
 beforeEach(() => {
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
 });
 
 describe("menu tables", () => {

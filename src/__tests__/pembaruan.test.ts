@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api, type GalatApi } from "../api";
+import type { GalatApi } from "../api";
 import { Pembaruan, Rilis } from "../pembaruan";
 import { pasangPortAplikasi } from "../platform/aplikasi";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
 import { pasangPortInfoAplikasi } from "../platform/info_aplikasi";
-import { PenyimpananPalsu } from "../platform/penyimpanan";
+import { jamPalsu, pasangApi, SERVER } from "./alat";
 
-const SERVER = "https://hr.contoh.id/";
 const AWAL = new Date("2025-03-10T08:00:00Z").getTime();
 
 let build: string;
@@ -29,8 +28,7 @@ const RILIS_13 = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(AWAL);
+  jamPalsu(AWAL);
   build = "12";
   latarDepan = null;
   minta = [];
@@ -41,7 +39,7 @@ beforeEach(() => {
     minta.push(u.slice(`${SERVER}api/pegawai/v1/`.length));
     return u.endsWith("aplikasi/unduh") ? jawabUnduh() : jawabVersi();
   });
-  Api.pasang(new PenyimpananPalsu(), SERVER);
+  pasangApi();
   pasangPortInfoAplikasi({ build: async () => build });
   pasangPortAplikasi({
     ambilAlihTombolKembali: async () => {},

@@ -2,21 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../api";
 import { kunciPesan, type OpsiPesan, Pemberitahuan } from "../pemberitahuan";
 import { type PortAplikasi, pasangPortAplikasi, portAplikasi } from "../platform/aplikasi";
-import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { pasangIkonPesan, svgIkon } from "../widget/notif_web";
+import { jawabRingan, pasangApi, SERVER, stubFetch } from "./alat";
 
-const SERVER = "https://hr.contoh.id/";
 const CEK = `${SERVER}api/pegawai/v1/notifikasi/cek`;
 
 type Jawab = { status: number; isi: unknown };
 let permintaan: string[];
 let antreCek: Array<Jawab | Promise<Jawab>>;
-
-/** Just what the server client reads of an answer: its status and its bytes. */
-function jawaban({ status, isi }: Jawab): Response {
-  const bytes = new TextEncoder().encode(JSON.stringify(isi));
-  return { status, arrayBuffer: async () => bytes.buffer } as unknown as Response;
-}
 
 const ok = (isi: unknown): Jawab => ({ status: 200, isi });
 
@@ -44,11 +37,11 @@ beforeEach(() => {
   banner = [];
   bukaDaftar.mockReset();
   bukaTautan.mockReset();
-  vi.stubGlobal("fetch", async (url: URL | string) => {
-    const u = String(url);
-    permintaan.push(u);
-    if (u.startsWith(CEK)) return jawaban(await (antreCek.shift() ?? ok({ akhir: 0, belum: 0, baru: [] })));
-    return jawaban(ok({ peran: {}, antrean: {} }));
+  stubFetch(async ({ url }) => {
+    permintaan.push(url);
+    if (!url.startsWith(CEK)) return jawabRingan({ peran: {}, antrean: {} });
+    const { isi, status } = await (antreCek.shift() ?? ok({ akhir: 0, belum: 0, baru: [] }));
+    return jawabRingan(isi, status);
   });
   vi.spyOn(kunciPesan, "tampil").mockImplementation(async (o) => {
     banner.push(o);
@@ -66,7 +59,7 @@ beforeEach(() => {
     },
   };
   pasangPortAplikasi(palsu);
-  const api = Api.pasang(new PenyimpananPalsu(), SERVER);
+  const api = pasangApi();
   api.token = "tok";
   api.sudahMasuk.set(true);
   Pemberitahuan._baru();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../api";
 import { Pemberitahuan } from "../pemberitahuan";
-import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { type PesanPush, type PortPush, PushHp, pasangPortPush, portPush } from "../platform/push";
 import { Push } from "../push";
+import { jawabRingan, type Permintaan, pasangApi, SERVER, stubFetch } from "./alat";
 
 const plugin = vi.hoisted(() => {
   const dengar = new Map<string, (v: unknown) => void>();
@@ -23,10 +23,7 @@ const plugin = vi.hoisted(() => {
 });
 vi.mock("@capacitor/push-notifications", () => ({ PushNotifications: plugin.PushNotifications }));
 
-const SERVER = "https://hr.contoh.id/";
-
-type Panggilan = { url: string; init: RequestInit };
-let panggilan: Panggilan[];
+let panggilan: Permintaan[];
 let status: number;
 
 /** A messaging service under the test's hand: it records what was asked and lets the test fire its events. */
@@ -76,17 +73,12 @@ const kirimanToken = () =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  panggilan = [];
   status = 200;
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    panggilan.push({ url: String(url), init });
-    const isi = new TextEncoder().encode(JSON.stringify(status === 200 ? {} : { kode: "x", pesan: "Gagal" }));
-    return { status, arrayBuffer: async () => isi.buffer } as unknown as Response;
-  });
+  panggilan = stubFetch(() => jawabRingan(status === 200 ? {} : { kode: "x", pesan: "Gagal" }, status));
   port = new PushPalsu();
   pasangPortPush(port);
   pembuka.mockReset();
-  const api = Api.pasang(new PenyimpananPalsu(), SERVER);
+  const api = pasangApi();
   api.token = "tok";
   api.sudahMasuk.set(true);
   Push._baru();

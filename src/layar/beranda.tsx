@@ -7,7 +7,7 @@ import { Pembaruan } from "../pembaruan";
 import { ABU, BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { Ikon } from "../widget/ikon";
 import { KartuNotifWeb } from "../widget/notif_web";
-import { Kartu, LABEL_HARI, Lencana, MuatData, warnaJadwal } from "../widget/umum";
+import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, warnaJadwal } from "../widget/umum";
 import { KartuVersiBaru } from "../widget/versi_baru";
 import { KartuLayanan } from "./layanan";
 import "./beranda.css";
@@ -99,13 +99,6 @@ const KEADAAN_HARI_INI: Readonly<Record<string, { teks: string; titik: string; h
   C: { teks: "Hari ini Cuti", titik: "#D97706", huruf: "#D97706", latar: "#FEF0CD" },
 };
 const BELUM_TERBIT = { teks: "Jadwal hari ini belum terbit", titik: PETUNJUK, huruf: ABU, latar: "#EEF1F7" };
-
-/** A six-digit hex colour at an opacity (0 to 1), as eight-digit hex. */
-function tembus(warna: string, alfa: number): string {
-  return `${warna}${Math.round(alfa * 255)
-    .toString(16)
-    .padStart(2, "0")}`;
-}
 
 /** The summary on the blue band: the date, who is signed in, today's state and the month's tiles. */
 function Ringkasan({

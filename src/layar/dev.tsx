@@ -29,7 +29,7 @@ import {
   TombolKirim,
   tampilPesan,
 } from "../widget/umum";
-import { ContohKalender } from "./dev_kalender";
+import { ContohKalender, NAMA_STAF } from "./dev_kalender";
 
 /**
  * A developer's page that shows the shared controls with sample data, to look at them in a browser. Add a
@@ -356,20 +356,12 @@ function ContohLampiranTtd() {
 
 // ---- pickers, confirmations, download button and the generic form ----------------------------------------------
 
-const CONTOH_PEGAWAI: Peta[] = [
-  "BUDI SANTOSO",
-  "Rina Wulandari",
-  "Siti Rahmawati",
-  "Agus Prasetyo",
-  "Dewi Lestari",
-  "Eko Saputra",
-  "Fajar Nugroho",
-  "Gita Permata",
-  "Hendra Wijaya",
-  "Indah Sari",
-  "Joko Susilo",
-  "Kartika Dewi",
-].map((nama, i) => ({ id: i + 1, nama, unit: i % 3 === 0 ? "" : `Unit ${(i % 4) + 1}` }));
+// Twelve sample staff for the pickers: the first of the filterable list's.
+const CONTOH_PEGAWAI: Peta[] = NAMA_STAF.slice(0, 12).map((nama, i) => ({
+  id: i + 1,
+  nama,
+  unit: i % 3 === 0 ? "" : `Unit ${(i % 4) + 1}`,
+}));
 
 const CONTOH_ISIAN: Isian[] = [
   { kunci: "nama", label: "Nama", jenis: "teks", wajib: true, maksPanjang: 60, petunjuk: "Nama lengkap dengan gelar" },

@@ -16,6 +16,7 @@ import {
 } from "../widget/daftar_saring";
 import {
   BarisNilai,
+  bulanIni,
   hariKe,
   Kartu,
   KisiBulan,
@@ -155,11 +156,6 @@ function kodeContoh(tanggal: number, hari: number): KodeJadwal {
   return "M";
 }
 
-function bulanIni(): { bulan: number; tahun: number } {
-  const kini = new Date();
-  return { bulan: kini.getMonth() + 1, tahun: kini.getFullYear() };
-}
-
 function ContohKisiBulan() {
   const [{ bulan, tahun }, setBulan] = useState(bulanIni);
   const [dipilih, setDipilih] = useState<ReadonlySet<number>>(new Set());
@@ -230,7 +226,7 @@ function ContohPeriode() {
 
 // ---- filterable list ---------------------------------------------------------------------------------------------
 
-const NAMA_STAF = [
+export const NAMA_STAF = [
   "BUDI SANTOSO",
   "Rina Wulandari",
   "Siti Rahmawati",

@@ -6,7 +6,8 @@ import { type NadaWarna, tanggalPendek } from "../format";
 import { dorong } from "../navigasi";
 import { ABU } from "../tema";
 import { BarisNilai, hariKe, Kartu, KotakInfo, namaRapi, TombolKirim, tampilPesan } from "../widget/umum";
-import { adaLibur, bacaIsi, LayarEditPola, SelUbah } from "./edit_pola_editor";
+import { LayarEditPola } from "./edit_pola_editor";
+import { adaLibur, bacaIsi, SelUbah } from "./edit_pola_sel";
 import { HalamanBulanan } from "./tunkin";
 import "./edit_pola.css";
 

@@ -1,170 +1,20 @@
 import { IonContent, IonSpinner, useIonAlert } from "@ionic/react";
-import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { Api, GalatApi } from "../api";
-import { angka, bacaDaftar, bacaLarik, bacaPeta, bulat, type Peta, teks } from "../baca";
+import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { namaBulan } from "../format";
 import { useHalaman, useTahanTutup } from "../navigasi";
 import { Ikon } from "../widget/ikon";
 import { HalamanMenu, hariKe, jumlahHari, Kartu, KotakInfo, Lencana, tampilPesan } from "../widget/umum";
 import { bukaLembarSel, type PilihanKelompok, tampilDampak, tanyaTerapkan } from "./edit_pola_lembar";
+import { adaLibur, BarisUbah, bacaIsi, hitungBerubah, maksSel, salinIsi, selDariPilihan } from "./edit_pola_sel";
 import "./edit_pola.css";
 
 const NADA_MERAH: NadaWarna = { latar: "#FEE2E2", depan: "#B91C1C" };
 const NADA_KUNING: NadaWarna = { latar: "#FEF0CD", depan: "#A65D06" };
 const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };
-
-/** The cells of a pattern answer: one list of cell texts per row; a row that is no list is an empty row. */
-export function bacaIsi(v: unknown): string[][] {
-  return bacaLarik(v).map((baris) => bacaLarik(baris).map(teks));
-}
-
-/** A red day is a day number (decimal text) that the `libur` map holds as its own key. */
-export function adaLibur(libur: Peta, tanggal: number): boolean {
-  return Object.hasOwn(libur, String(tanggal));
-}
-
-/** The most codes a cell takes: 12 on the off row, 6 elsewhere. An `idx_libur` that is no whole number matches none. */
-export function maksSel(baris: number, idxLibur: unknown): number {
-  return bulat(idxLibur) === baris ? 12 : 6;
-}
-
-/** The cell text of the chosen codes: the groups' codes in group order (not in the order chosen), joined. */
-export function selDariPilihan(kode: readonly string[], dipilih: readonly string[]): string {
-  return kode.filter((k) => dipilih.includes(k)).join("");
-}
-
-/** The number of cells that differ from their loaded value; a missing loaded cell counts as empty. */
-export function hitungBerubah(isi: readonly (readonly string[])[], awal: readonly (readonly string[])[]): number {
-  let n = 0;
-  isi.forEach((baris, i) => {
-    baris.forEach((sel, j) => {
-      if (sel !== (awal[i]?.[j] ?? "")) n++;
-    });
-  });
-  return n;
-}
-
-/**
- * The cells being edited: a copy of every row, rows up to the number of row names and cells up to the days of the
- * month added as empty, so a short answer can be planned in full. Items past the month stay and are sent back.
- */
-export function salinIsi(awal: readonly (readonly string[])[], jumlahBaris: number, hari: number): string[][] {
-  const n = Math.max(awal.length, jumlahBaris);
-  return Array.from({ length: n }, (_, i) => {
-    const baris = [...(awal[i] ?? [])];
-    while (baris.length < hari) baris.push("");
-    return baris;
-  });
-}
-
-/**
- * One day of a pattern line: the day number above the cell's codes (a dot when none). A changed cell is amber,
- * red days and Sundays are framed red. Memoised on its values, so changing one cell redraws that cell only.
- */
-export const SelUbah = memo(function SelUbah({
-  tanggal,
-  kode,
-  libur,
-  minggu,
-  diubah,
-  baris = 0,
-  ketuk = null,
-}: {
-  tanggal: number;
-  kode: string;
-  libur: boolean;
-  minggu: boolean;
-  diubah: boolean;
-  /** The row, handed back to `ketuk` so that one stable handler serves every cell. */
-  baris?: number;
-  ketuk?: ((baris: number, hari: number) => void) | null;
-}) {
-  const merah = libur || minggu;
-  const kelas = [
-    "sel-ubah",
-    diubah ? "sel-ubah--diubah" : kode !== "" ? "sel-ubah--isi" : "",
-    merah ? "sel-ubah--merah" : "",
-  ]
-    .filter(Boolean)
-    .join(" ");
-  const badan = (
-    <>
-      <span className="sel-ubah__angka">{tanggal}</span>
-      <span className={kode.length > 3 ? "sel-ubah__kode sel-ubah__kode--panjang" : "sel-ubah__kode"}>
-        {kode === "" ? "·" : kode}
-      </span>
-    </>
-  );
-  if (!ketuk) {
-    return (
-      <div className={kelas} data-tanggal={tanggal} data-diubah={diubah || undefined}>
-        {badan}
-      </div>
-    );
-  }
-  return (
-    <button
-      type="button"
-      className={kelas}
-      data-tanggal={tanggal}
-      data-diubah={diubah || undefined}
-      aria-label={`${tanggal}, ${kode === "" ? "kosong" : kode}`}
-      onClick={() => ketuk(baris, tanggal - 1)}
-    >
-      {badan}
-    </button>
-  );
-});
-
-/** The days of the month with their marks, computed once per editor. */
-interface HariPola {
-  libur: boolean;
-  minggu: boolean;
-}
-
-const BarisUbah = memo(function BarisUbah({
-  baris,
-  nama,
-  sel,
-  awal,
-  hari,
-  ketuk,
-}: {
-  baris: number;
-  nama: string;
-  sel: readonly string[];
-  awal: readonly string[];
-  hari: readonly HariPola[];
-  ketuk: ((baris: number, hari: number) => void) | null;
-}) {
-  const n = Math.min(hari.length, sel.length);
-  return (
-    <div className="edit-pola__baris">
-      <Kartu judul={nama}>
-        <div className="baris-pola">
-          {Array.from({ length: n }, (_, d) => {
-            const kode = sel[d] ?? "";
-            return (
-              <SelUbah
-                // biome-ignore lint/suspicious/noArrayIndexKey: the day is the identity
-                key={d}
-                tanggal={d + 1}
-                kode={kode}
-                libur={hari[d]?.libur ?? false}
-                minggu={hari[d]?.minggu ?? false}
-                diubah={kode !== (awal[d] ?? "")}
-                baris={baris}
-                ketuk={ketuk}
-              />
-            );
-          })}
-        </div>
-      </Kartu>
-    </div>
-  );
-});
 
 /** What the editor reads of the unit screen's answer, once. */
 function bacaData(data: Peta, bulan: number, tahun: number) {
@@ -187,6 +37,124 @@ function bacaData(data: Peta, bulan: number, tahun: number) {
     })),
     isiAwal: salinIsi(awal, baris.length, jumlah),
   };
+}
+
+/** Rows drawn with the page; a big unit's other rows follow when the browser is idle, so the editor opens fast. */
+const BARIS_AWAL = 4;
+
+/** False on the first render, true once the browser has had an idle moment after it. */
+function useSetelahDiam(): boolean {
+  const [diam, setDiam] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === "function") {
+      const id = requestIdleCallback(() => setDiam(true), { timeout: 300 });
+      return () => cancelIdleCallback(id);
+    }
+    const t = setTimeout(() => setDiam(true), 50);
+    return () => clearTimeout(t);
+  }, []);
+  return diam;
+}
+
+/** Holds the page back while cells are changed, and asks "Buang perubahan?" before letting it go. */
+function useTanyaBuang(berubah: number, tampil: { readonly current: boolean }): void {
+  const [alert] = useIonAlert();
+  useTahanTutup(async () => {
+    if (berubah === 0) return true;
+    const buang = await new Promise<boolean>((selesai) => {
+      alert({
+        header: "Buang perubahan?",
+        message: `${berubah} sel yang diubah belum disimpan.`,
+        buttons: [
+          { text: "Lanjut mengubah", role: "cancel" },
+          { text: "Buang", role: "confirm", cssClass: "tombol-isi" },
+        ],
+        onDidDismiss: (e) => selesai(e.detail.role === "confirm"),
+      }).catch(() => selesai(false));
+    });
+    return buang && tampil.current;
+  });
+}
+
+/** The month rule's note: locked, or waiting for approval; nothing when changes apply at once. */
+function CatatanAturan({ aturan }: { aturan: string }) {
+  if (aturan === "kunci") {
+    return (
+      <KotakInfo
+        judul="Bulan ini terkunci"
+        teks="Perubahan jadwal bulan ini hanya lewat admin SDM."
+        nada={NADA_MERAH}
+        ikon="lock_rounded"
+      />
+    );
+  }
+  if (aturan !== "ajukan") return null;
+  return (
+    <KotakInfo
+      judul="Perlu persetujuan"
+      teks="Perubahan bulan ini diajukan ke admin SDM sebelum berlaku."
+      nada={NADA_KUNING}
+      ikon="hourglass_top_rounded"
+    />
+  );
+}
+
+function KartuKelompok({ kelompok }: { kelompok: readonly Peta[] }) {
+  return (
+    <Kartu judul="Kelompok">
+      <div className="edit-pola__lencana">
+        {kelompok.map((g, i) => (
+          <Lencana
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups in their order; codes may repeat
+            key={i}
+            teks={`${teks(g.kode)} · ${teks(g.label)} (${bacaLarik(g.anggota).length})`}
+            nada={NADA_BIRU}
+          />
+        ))}
+      </div>
+    </Kartu>
+  );
+}
+
+/** The bottom bar: preview, save as draft, apply; all off while a request runs. */
+function BarAksi({
+  sibuk,
+  pratinjau,
+  simpan,
+  terapkan,
+}: {
+  sibuk: boolean;
+  pratinjau: () => void;
+  simpan: () => void;
+  terapkan: () => void;
+}) {
+  return (
+    <div className="edit-pola__bar">
+      <button
+        type="button"
+        className="tombol-pola tombol-pola--ikon"
+        aria-label="Pratinjau dampak"
+        title="Pratinjau dampak"
+        disabled={sibuk}
+        onClick={pratinjau}
+      >
+        <Ikon nama="visibility_rounded" ukuran={22} />
+      </button>
+      <button type="button" className="tombol-pola tombol-pola--garis" disabled={sibuk} onClick={simpan}>
+        Simpan draf
+      </button>
+      <button
+        type="button"
+        className="tombol-pola tombol-pola--isi"
+        aria-label="Terapkan"
+        aria-busy={sibuk}
+        disabled={sibuk}
+        onClick={terapkan}
+      >
+        {sibuk ? <IonSpinner name="circular" className="edit-pola__putar" /> : "Terapkan"}
+      </button>
+    </div>
+  );
 }
 
 /**
@@ -213,7 +181,7 @@ export function LayarEditPola({
   const [sibuk, setSibuk] = useState(false);
   const kunci = aturan === "kunci";
   const halaman = useHalaman();
-  const [alert] = useIonAlert();
+  const semuaBaris = useSetelahDiam();
 
   const tampil = useRef(false);
   const isiRef = useRef(isi);
@@ -229,25 +197,7 @@ export function LayarEditPola({
 
   const berubah = hitungBerubah(isi, awal);
 
-  function tanyaBuang(n: number): Promise<boolean> {
-    return new Promise<boolean>((selesai) => {
-      alert({
-        header: "Buang perubahan?",
-        message: `${n} sel yang diubah belum disimpan.`,
-        buttons: [
-          { text: "Lanjut mengubah", role: "cancel" },
-          { text: "Buang", role: "confirm", cssClass: "tombol-isi" },
-        ],
-        onDidDismiss: (e) => selesai(e.detail.role === "confirm"),
-      }).catch(() => selesai(false));
-    });
-  }
-
-  useTahanTutup(async () => {
-    if (berubah === 0) return true;
-    const buang = await tanyaBuang(berubah);
-    return buang && tampil.current;
-  });
+  useTanyaBuang(berubah, tampil);
 
   const ubahSel = useCallback(
     async (r: number, d: number) => {
@@ -332,38 +282,14 @@ export function LayarEditPola({
   };
 
   const judul = teks(unit.nama) === "" ? "Ubah pola" : `Ubah ${teks(unit.nama)}`;
-  const n = Math.min(baris.length, isi.length);
+  // The first screen's rows come with the page; the others follow once the browser is idle.
+  const n = Math.min(baris.length, isi.length, semuaBaris ? Number.POSITIVE_INFINITY : BARIS_AWAL);
   return (
     <HalamanMenu judul={judul} subjudul={`${namaBulan[bulan] ?? ""} ${tahun} · ${berubah} sel diubah`}>
       <IonContent className="edit-pola__gulir">
         <div className="edit-pola__isi">
-          {kunci ? (
-            <KotakInfo
-              judul="Bulan ini terkunci"
-              teks="Perubahan jadwal bulan ini hanya lewat admin SDM."
-              nada={NADA_MERAH}
-              ikon="lock_rounded"
-            />
-          ) : aturan === "ajukan" ? (
-            <KotakInfo
-              judul="Perlu persetujuan"
-              teks="Perubahan bulan ini diajukan ke admin SDM sebelum berlaku."
-              nada={NADA_KUNING}
-              ikon="hourglass_top_rounded"
-            />
-          ) : null}
-          <Kartu judul="Kelompok">
-            <div className="edit-pola__lencana">
-              {tetap.kelompok.map((g, i) => (
-                <Lencana
-                  // biome-ignore lint/suspicious/noArrayIndexKey: groups in their order; codes may repeat
-                  key={i}
-                  teks={`${teks(g.kode)} · ${teks(g.label)} (${bacaLarik(g.anggota).length})`}
-                  nada={NADA_BIRU}
-                />
-              ))}
-            </div>
-          </Kartu>
+          <CatatanAturan aturan={aturan} />
+          <KartuKelompok kelompok={tetap.kelompok} />
           {Array.from({ length: n }, (_, r) => (
             <BarisUbah
               // biome-ignore lint/suspicious/noArrayIndexKey: the row index is the row's identity
@@ -379,31 +305,12 @@ export function LayarEditPola({
         </div>
       </IonContent>
       {kunci ? null : (
-        <div className="edit-pola__bar">
-          <button
-            type="button"
-            className="tombol-pola tombol-pola--ikon"
-            aria-label="Pratinjau dampak"
-            title="Pratinjau dampak"
-            disabled={sibuk}
-            onClick={jalankan(pratinjau)}
-          >
-            <Ikon nama="visibility_rounded" ukuran={22} />
-          </button>
-          <button type="button" className="tombol-pola tombol-pola--garis" disabled={sibuk} onClick={jalankan(simpan)}>
-            Simpan draf
-          </button>
-          <button
-            type="button"
-            className="tombol-pola tombol-pola--isi"
-            aria-label="Terapkan"
-            aria-busy={sibuk}
-            disabled={sibuk}
-            onClick={jalankan(terapkan)}
-          >
-            {sibuk ? <IonSpinner name="circular" className="edit-pola__putar" /> : "Terapkan"}
-          </button>
-        </div>
+        <BarAksi
+          sibuk={sibuk}
+          pratinjau={jalankan(pratinjau)}
+          simpan={jalankan(simpan)}
+          terapkan={jalankan(terapkan)}
+        />
       )}
     </HalamanMenu>
   );

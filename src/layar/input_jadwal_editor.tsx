@@ -1,10 +1,11 @@
 import { IonRippleEffect, useIonAlert } from "@ionic/react";
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
 import { bacaLarik, bacaPeta, type Peta, teks, teksJson } from "../baca";
 import { namaBulan } from "../format";
 import { useTahanTutup } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { ABU, BIRU, MERAH } from "../tema";
 import {
   HalamanMenu,
@@ -185,17 +186,10 @@ export function LayarUbahJadwal({
   const [kode, setKode] = useState<string[]>([]);
   const [menyimpan, setMenyimpan] = useState(false);
   const kunciMuat = useRef<MuatDataState>(null);
-  const tampil = useRef(false);
+  const tampil = useMasihTampil();
   const nomorMuat = useRef(0);
   const sedangSimpan = useRef(false);
   const [alert] = useIonAlert();
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   const berubah = hitungBerubah(kode, bulanIni.asli);
 

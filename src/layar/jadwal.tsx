@@ -1,10 +1,11 @@
 import { useState } from "react";
 
 import { Api } from "../api";
-import { bacaLarik, bacaPeta, type Peta, teks, teksJson } from "../baca";
+import { bacaLarik, bacaPeta, type Peta, teks, teksAda, teksJson } from "../baca";
 import { bacaIso, iso, namaBulan } from "../format";
 import {
   AngkaPutih,
+  bulanIni,
   Kartu,
   KartuGradasi,
   KisiBulan,
@@ -14,11 +15,6 @@ import {
   SelHari,
 } from "../widget/umum";
 import "./jadwal.css";
-
-function bulanIni(): { bulan: number; tahun: number } {
-  const kini = new Date();
-  return { bulan: kini.getMonth() + 1, tahun: kini.getFullYear() };
-}
 
 /**
  * The employee's own schedule tab: the month's counts, the month grid with codes, today and red days, and the list
@@ -43,8 +39,7 @@ export function LayarJadwal() {
 
 /** A day's code: the text form of `status`, empty when it is missing. */
 function kodeHari(hari: Peta): string {
-  const s = hari.status;
-  return s === undefined || s === null ? "" : teksJson(s);
+  return teksAda(hari.status);
 }
 
 /** A red day is marked by its `merah` key being there, even with an empty name. */

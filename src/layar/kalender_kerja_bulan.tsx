@@ -214,7 +214,7 @@ export function BarisMerah({ r, jenis, onHapus }: { r: TanggalMerah; jenis: Peta
       ujung={
         <button
           type="button"
-          className="kalender-kerja__hapus ion-activatable"
+          className="tombol-ikon ion-activatable"
           aria-label="Hapus"
           title="Hapus"
           onClick={onHapus}

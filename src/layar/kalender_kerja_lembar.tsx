@@ -1,16 +1,13 @@
-import { modalController } from "@ionic/core/components";
-import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
 import { IonChip, IonInput } from "@ionic/react";
-import { type RefObject, useEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { type RefObject, useRef, useState } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
 import { angka, bacaDaftar, bacaPeta, type Peta, teks, teksJson } from "../baca";
 import { iso, tanggalPanjang, tanggalPendek } from "../format";
-import { gayaJudul, PETUNJUK } from "../tema";
-import { Ikon } from "../widget/ikon";
-import { pilihTanggal, yakin } from "../widget/pilih";
+import { useMasihTampil } from "../nilai";
+import { gayaJudul } from "../tema";
+import { bukaModal } from "../widget/modal";
+import { KotakPilih, pilihTanggal, yakin } from "../widget/pilih";
 import { KotakGalat, type MuatDataState, TombolKirim, tampilPesan } from "../widget/umum";
 import "./kalender_kerja.css";
 
@@ -102,14 +99,8 @@ export interface AksiKalender {
  * next action starts, so a quick second tap cannot send twice.
  */
 export function useAksiKalender(muat: RefObject<MuatDataState | null>): AksiKalender {
-  const tampil = useRef(false);
+  const tampil = useMasihTampil();
   const sibuk = useRef(false);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   async function aksi(kirim: () => Promise<Peta>): Promise<void> {
     try {
@@ -226,13 +217,7 @@ export function LembarLibur({
   const [keterangan, setKeterangan] = useState("");
   const [galat, setGalat] = useState<string | null>(null);
   const memilih = useRef(false);
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = useMasihTampil();
 
   async function pilih(akhir: boolean): Promise<void> {
     if (memilih.current) return;
@@ -312,15 +297,14 @@ export function LembarLibur({
 
 function KotakTanggal({ label, nilai, onTekan }: { label: string; nilai: string; onTekan: () => void }) {
   return (
-    <div className="kolom-pilih lembar-libur__kolom">
-      <button type="button" className="kolom-pilih__kotak" aria-label={`${label}, ${nilai}`} onClick={onTekan}>
-        <span className="kolom-pilih__teks">
-          <span className="kolom-pilih__label">{label}</span>
-          <span className="kolom-pilih__nilai">{nilai}</span>
-        </span>
-        <Ikon nama="event_rounded" ukuran={20} warna={PETUNJUK} />
-      </button>
-    </div>
+    <KotakPilih
+      kelas="lembar-libur__kolom"
+      label={label}
+      nilai={nilai}
+      ikon="event_rounded"
+      ukuranIkon={20}
+      onTekan={onTekan}
+    />
   );
 }
 
@@ -333,45 +317,8 @@ export async function bukaLembarLibur(
   tahun: number,
   tanggal: Date | null,
 ): Promise<Record<string, string> | null> {
-  defModal();
-  const wadah = document.createElement("div");
-  wadah.className = "lembar-libur";
-  const akar = createRoot(wadah);
-  let hasil: Record<string, string> | null = null;
-  const modal = await modalController.create({
-    component: wadah,
-    cssClass: "modal-libur",
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    handle: true,
-    expandToScroll: false,
-  });
-  // Ionic ignores a dismiss before the sheet has finished opening; a send that early closes it right after.
-  let siap: Promise<unknown> = Promise.resolve();
-  const selesai = (isian: Record<string, string>) => {
-    if (hasil !== null) return;
-    hasil = isian;
-    void siap.then(() => modal.dismiss(undefined, "simpan"));
-  };
-  const vv = window.visualViewport;
-  // Where only the visual viewport shrinks for the keyboard (a browser), the sheet ends at the keyboard's top edge.
-  const ukur = () => {
-    if (!vv) return;
-    const tinggi = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
-    modal.style.setProperty("--papan-ketik", `${Math.round(tinggi)}px`);
-  };
-  vv?.addEventListener("resize", ukur);
-  vv?.addEventListener("scroll", ukur);
-  const tutup = modal.onDidDismiss();
-  try {
-    flushSync(() => akar.render(<LembarLibur jenis={jenis} tahun={tahun} tanggal={tanggal} selesai={selesai} />));
-    siap = modal.present().catch(() => undefined);
-    await siap;
-    await tutup;
-  } finally {
-    vv?.removeEventListener("resize", ukur);
-    vv?.removeEventListener("scroll", ukur);
-    akar.unmount();
-  }
-  return hasil;
+  return bukaModal<Record<string, string>>(
+    (selesai) => <LembarLibur jenis={jenis} tahun={tahun} tanggal={tanggal} selesai={selesai} />,
+    { kelas: "modal-libur", kelasIsi: "isi-ukur", breakpoints: [0, 1], awalBreakpoint: 1, ikutPapanKetik: true },
+  );
 }

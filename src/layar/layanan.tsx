@@ -1,13 +1,13 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from "@ionic/react";
+import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 import { Api } from "../api";
 import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from "../menu";
 import { bukaMenu, dorong, useHalaman } from "../navigasi";
-import { useNilai } from "../nilai";
+import { useMasihTampil, useNilai } from "../nilai";
 import { BIRU, BIRU_MUDA } from "../tema";
 import { Ikon } from "../widget/ikon";
-import { gayaJudul, Kartu, KosongBox, tampilPesan } from "../widget/umum";
+import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget/umum";
 import { denganAlfa } from "../widget/umum_orang";
 import { halamanMenu } from "./daftar_layar";
 import "./layanan.css";
@@ -165,16 +165,9 @@ export function LayarSemuaLayanan({ buka = bukaMenu }: { buka?: Pembuka }) {
   const [cari, setCari] = useState("");
   const [mencari, setMencari] = useState(false);
   const halaman = useHalaman();
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   // One entry's screen loads at a time, so a second tap meanwhile does not push it twice.
   const membuka = useRef(false);
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   const kueri = cari.trim().toLowerCase();
   const tersaring =
@@ -211,54 +204,32 @@ export function LayarSemuaLayanan({ buka = bukaMenu }: { buka?: Pembuka }) {
   }
 
   return (
-    <IonPage className="halaman-menu semua-layanan">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="halaman-menu__toolbar">
-          <div className={halaman.bisaKembali ? "halaman-menu__bar halaman-menu__bar--kembali" : "halaman-menu__bar"}>
-            {halaman.bisaKembali ? (
-              <button
-                type="button"
-                className="halaman-menu__kembali"
-                aria-label="Kembali"
-                title="Kembali"
-                onClick={() => void halaman.mintaTutup()}
-              >
-                <Ikon nama="arrow_back_ios_new_rounded" ukuran={18} />
-              </button>
-            ) : null}
-            {mencari ? (
-              <KolomCari nilai={cari} ubah={setCari} />
-            ) : (
-              <div className="halaman-menu__judul-kolom">
-                <h1 className="halaman-menu__judul" style={gayaJudul(18)}>
-                  Semua Layanan
-                </h1>
-              </div>
-            )}
-            {mencari ? (
-              <TombolBar ikon="close_rounded" tooltip="Tutup pencarian" tekan={_tutupCari} />
-            ) : (
-              <TombolBar ikon="search_rounded" tooltip="Cari layanan" tekan={() => setMencari(true)} />
-            )}
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <div className="halaman-menu__badan">
-        <IonContent className="semua-layanan__gulir">
-          <div className="semua-layanan__isi">
-            {tersaring.length === 0 ? (
-              <KosongBox
-                ikon="search_off_rounded"
-                judul="Layanan tidak ditemukan"
-                catatan="Coba kata lain, mis. cuti, jadwal, atau presensi."
-              />
-            ) : (
-              tersaring.map((k) => <KartuKelompok key={k.kunci} kelompok={k} tekan={_tekan} />)
-            )}
-          </div>
-        </IonContent>
-      </div>
-    </IonPage>
+    <HalamanMenu
+      judul="Semua Layanan"
+      className="semua-layanan"
+      gantiJudul={mencari ? <KolomCari nilai={cari} ubah={setCari} /> : undefined}
+      aksi={
+        mencari ? (
+          <TombolBar ikon="close_rounded" tooltip="Tutup pencarian" tekan={_tutupCari} />
+        ) : (
+          <TombolBar ikon="search_rounded" tooltip="Cari layanan" tekan={() => setMencari(true)} />
+        )
+      }
+    >
+      <IonContent className="semua-layanan__gulir">
+        <div className="semua-layanan__isi">
+          {tersaring.length === 0 ? (
+            <KosongBox
+              ikon="search_off_rounded"
+              judul="Layanan tidak ditemukan"
+              catatan="Coba kata lain, mis. cuti, jadwal, atau presensi."
+            />
+          ) : (
+            tersaring.map((k) => <KartuKelompok key={k.kunci} kelompok={k} tekan={_tekan} />)
+          )}
+        </div>
+      </IonContent>
+    </HalamanMenu>
   );
 }
 
@@ -288,7 +259,13 @@ function KolomCari({ nilai, ubah }: { nilai: string; ubah: (teks: string) => voi
 
 function TombolBar({ ikon, tooltip, tekan }: { ikon: string; tooltip: string; tekan: () => void }) {
   return (
-    <button type="button" className="semua-layanan__tombol" aria-label={tooltip} title={tooltip} onClick={tekan}>
+    <button
+      type="button"
+      className="tombol-ikon semua-layanan__tombol"
+      aria-label={tooltip}
+      title={tooltip}
+      onClick={tekan}
+    >
       <Ikon nama={ikon} ukuran={22} />
     </button>
   );

@@ -1,7 +1,8 @@
-import { type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { Api, GalatApi } from "../api";
 import "../ionic_inti";
 import { dorong } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
 import { Ikon } from "../widget/ikon";
 import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
@@ -20,14 +21,7 @@ export function LayarMasuk() {
   const [galatKolom, setGalatKolom] = useState<{ username?: string; password?: string }>({});
   // The busy mark is also kept in a ref: a second keyboard action in the same frame must see it at once.
   const sibukRef = useRef(false);
-  const tampil = useRef(true);
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = useMasihTampil();
 
   async function _masuk() {
     if (sibukRef.current) return;
@@ -119,7 +113,7 @@ export function LayarMasuk() {
               akhir={
                 <button
                   type="button"
-                  className="masuk__mata"
+                  className="tombol-ikon masuk__mata"
                   aria-label={lihat ? "Sembunyikan password" : "Tampilkan password"}
                   title={lihat ? "Sembunyikan password" : "Tampilkan password"}
                   onClick={() => setLihat((v) => !v)}

@@ -1,18 +1,15 @@
-import { modalController } from "@ionic/core/components";
-import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
-import { IonHeader, IonPage, IonToolbar } from "@ionic/react";
-import { useCallback, useEffect, useRef } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { useCallback, useRef } from "react";
 
 import { Api, GalatApi } from "../api";
-import { bacaDaftar, bendera, bulat, type Peta, teks, teksJson } from "../baca";
+import { bacaDaftar, bendera, bulat, type Peta, teks, teksAda } from "../baca";
 import { tautanBisaDibuka } from "../menu";
-import { bukaTautan, useHalaman } from "../navigasi";
+import { bukaTautan } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { BIRU_TUA, PETUNJUK } from "../tema";
 import { Ikon } from "../widget/ikon";
+import { tampilLembarBaca } from "../widget/modal";
 import { KartuNotifWeb } from "../widget/notif_web";
-import { gayaJudul, KosongBox, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
+import { gayaJudul, HalamanMenu, KosongBox, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
 import "./notifikasi.css";
 
 /** The row icon of each kind of notification; any other kind gets the bell. */
@@ -28,11 +25,6 @@ function ikonJenis(jenis: unknown): string {
   return typeof jenis === "string" && Object.hasOwn(IKON_JENIS, jenis)
     ? (IKON_JENIS[jenis] ?? "notifications_rounded")
     : "notifications_rounded";
-}
-
-/** A field for display: absent or null is empty, anything else its text form. */
-function bidang(v: unknown): string {
-  return v === undefined || v === null ? "" : teksJson(v);
 }
 
 /**
@@ -55,27 +47,22 @@ async function muatNotifikasi(): Promise<Peta> {
 /** The account's notifications as the server orders them, unread ones highlighted. */
 export function LayarNotifikasi() {
   const muatRef = useRef<MuatDataState>(null);
-  const tampil = useRef(true);
-  const { bisaKembali, mintaTutup } = useHalaman();
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = useMasihTampil();
 
   /** Marks one notification read, or all of them without an id; then reloads the list. */
-  const _baca = useCallback(async (id?: number) => {
-    try {
-      await Api.i.kirim("notifikasi/baca", id === undefined ? {} : { isi: { id: String(id) } });
-    } catch (e) {
-      if (!(e instanceof GalatApi)) throw e;
-      if (tampil.current) tampilPesan(e.pesan, { galat: true });
-      return;
-    }
-    if (tampil.current) await muatRef.current?.muat();
-  }, []);
+  const _baca = useCallback(
+    async (id?: number) => {
+      try {
+        await Api.i.kirim("notifikasi/baca", id === undefined ? {} : { isi: { id: String(id) } });
+      } catch (e) {
+        if (!(e instanceof GalatApi)) throw e;
+        if (tampil.current) tampilPesan(e.pesan, { galat: true });
+        return;
+      }
+      if (tampil.current) await muatRef.current?.muat();
+    },
+    [tampil],
+  );
 
   const _buka = useCallback(
     (n: Peta) => {
@@ -87,42 +74,23 @@ export function LayarNotifikasi() {
         return;
       }
       if (id > 0) void _baca(id);
-      tampilLembar(bidang(n.judul), bidang(n.waktu), bidang(n.isi));
+      tampilLembar(teksAda(n.judul), teksAda(n.waktu), teksAda(n.isi));
     },
     [_baca],
   );
 
   return (
-    <IonPage className="halaman-menu notifikasi">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="halaman-menu__toolbar">
-          <div className={bisaKembali ? "halaman-menu__bar halaman-menu__bar--kembali" : "halaman-menu__bar"}>
-            {bisaKembali ? (
-              <button
-                type="button"
-                className="halaman-menu__kembali"
-                aria-label="Kembali"
-                title="Kembali"
-                onClick={() => void mintaTutup()}
-              >
-                <Ikon nama="arrow_back_ios_new_rounded" ukuran={18} />
-              </button>
-            ) : null}
-            <div className="halaman-menu__judul-kolom">
-              <h1 className="halaman-menu__judul" style={gayaJudul(18)}>
-                Notifikasi
-              </h1>
-            </div>
-            <button type="button" className="notifikasi__tandai" onClick={() => void _baca()}>
-              Tandai dibaca
-            </button>
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <div className="halaman-menu__badan">
-        <MuatData ref={muatRef} pemuat={muatNotifikasi} isi={(data) => <DaftarNotifikasi data={data} buka={_buka} />} />
-      </div>
-    </IonPage>
+    <HalamanMenu
+      judul="Notifikasi"
+      className="notifikasi"
+      aksi={
+        <button type="button" className="notifikasi__tandai" onClick={() => void _baca()}>
+          Tandai dibaca
+        </button>
+      }
+    >
+      <MuatData ref={muatRef} pemuat={muatNotifikasi} isi={(data) => <DaftarNotifikasi data={data} buka={_buka} />} />
+    </HalamanMenu>
   );
 }
 
@@ -161,8 +129,8 @@ function BarisNotifikasi({ n, buka }: { n: Peta; buka: (n: Peta) => void }) {
         <Ikon nama={ikonJenis(n.jenis)} ukuran={22} warna={BIRU_TUA} />
       </span>
       <span className="baris-notif__teks">
-        <span className="baris-notif__judul">{bidang(n.judul)}</span>
-        <span className="baris-notif__isi">{`${bidang(n.isi)}\n${bidang(n.waktu)}`}</span>
+        <span className="baris-notif__judul">{teksAda(n.judul)}</span>
+        <span className="baris-notif__isi">{`${teksAda(n.isi)}\n${teksAda(n.waktu)}`}</span>
       </span>
       {bisaDibuka ? (
         <Ikon nama="chevron_right_rounded" ukuran={22} warna={PETUNJUK} className="baris-notif__panah" />
@@ -173,39 +141,20 @@ function BarisNotifikasi({ n, buka }: { n: Peta; buka: (n: Peta) => void }) {
 
 /** Opens a notification in a bottom sheet as tall as its content (up to the screen), scrolling inside. */
 function tampilLembar(judul: string, waktu: string, isi: string): void {
-  void bukaLembar(judul, waktu, isi).catch((e: unknown) => {
-    console.error("Lembar notifikasi gagal dibuka:", e instanceof Error ? e.name : typeof e);
+  tampilLembarBaca(judul, <IsiLembar judul={judul} waktu={waktu} isi={isi} />, {
+    kelas: "modal-notif",
+    kelasIsi: "lembar-notif",
   });
-}
-
-async function bukaLembar(judul: string, waktu: string, isi: string): Promise<void> {
-  defModal();
-  const wadah = document.createElement("div");
-  wadah.className = "lembar-notif";
-  const akar = createRoot(wadah);
-  const modal = await modalController.create({
-    component: wadah,
-    cssClass: "modal-notif",
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    handle: true,
-  });
-  // The content is in place before the sheet opens, so the sheet takes its height from it.
-  flushSync(() => akar.render(<IsiLembar judul={judul} waktu={waktu} isi={isi} />));
-  void modal.onDidDismiss().then(() => akar.unmount());
-  await modal.present();
 }
 
 function IsiLembar({ judul, waktu, isi }: { judul: string; waktu: string; isi: string }) {
   return (
-    // The scroll host is focusable so a keyboard can scroll a long notification; the sheet's drag gesture reads it.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
-    <section className="lembar-notif__gulir ion-content-scroll-host" tabIndex={0} aria-label={judul}>
+    <>
       <h2 className="lembar-notif__judul" style={gayaJudul(19)}>
         {judul}
       </h2>
       {waktu !== "" ? <div className="lembar-notif__waktu">{waktu}</div> : null}
       <div className="lembar-notif__isi">{isi}</div>
-    </section>
+    </>
   );
 }

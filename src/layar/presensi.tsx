@@ -1,11 +1,12 @@
 import { useState } from "react";
 
 import { Api } from "../api";
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teksJson } from "../baca";
+import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
 import { bacaIso, jamPendek, lamaMenit, type NadaWarna, namaBulan, tanggalPendek } from "../format";
 import { Ikon } from "../widget/ikon";
 import {
   AngkaPutih,
+  bulanIni,
   KartuGradasi,
   KosongBox,
   KotakInfo,
@@ -20,11 +21,6 @@ import "./presensi.css";
 
 const NADA_CATATAN: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };
 const NADA_MENIT: NadaWarna = { latar: "#FEF0CD", depan: "#A65D06" };
-
-function bulanIni(): { bulan: number; tahun: number } {
-  const kini = new Date();
-  return { bulan: kini.getMonth() + 1, tahun: kini.getFullYear() };
-}
 
 /**
  * The employee's own attendance tab: the month's summary, a note on how current the imported data is, and one row
@@ -45,11 +41,6 @@ export function LayarPresensi() {
       />
     </div>
   );
-}
-
-/** The text form of a value; "" when it is missing. */
-function teksAda(v: unknown): string {
-  return v === undefined || v === null ? "" : teksJson(v);
 }
 
 /** The note on the data: the import date first, then the running-month warning; "" when neither applies. */

@@ -1,8 +1,9 @@
 import { useIonAlert } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 import { Api } from "../api";
 import { bacaPeta, bendera, type Peta, teks } from "../baca";
 import { dorong } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { Ikon } from "../widget/ikon";
 import { BarisNilai, gayaJudul, HalamanMenu, Kartu, MuatData, tampilPesan } from "../widget/umum";
 import "./profil.css";
@@ -25,16 +26,9 @@ export function inisialProfil(nama: unknown): string {
 
 /** "Akun Saya": the employee's staff data, the app's server and user name, password change and sign-out. */
 export function LayarProfil() {
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   const membuka = useRef(false);
   const [alert] = useIonAlert();
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   async function _gantiSandi() {
     // A second tap while the page is coming in must not push it twice.

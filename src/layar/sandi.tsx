@@ -1,13 +1,14 @@
 // The password page can open before sign-in, when the full icon set has not loaded yet.
 import "../ikon_data";
 import { IonContent } from "@ionic/react";
-import { type FormEvent, useEffect, useId, useRef, useState } from "react";
-import { Api, GalatApi } from "../api";
+import { type FormEvent, useId, useRef, useState } from "react";
+import { Api } from "../api";
 import type { NadaWarna } from "../format";
 import { useHalaman } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { Push } from "../push";
 import { Ikon } from "../widget/ikon";
-import { HalamanMenu, Kartu, KotakGalat, KotakInfo, PESAN_GALAT_LAIN, TombolKirim } from "../widget/umum";
+import { galatTampil, HalamanMenu, Kartu, KotakGalat, KotakInfo, TombolKirim } from "../widget/umum";
 import "./sandi.css";
 
 /** The account of a sign-in that the server refused until its temporary password is replaced. */
@@ -55,15 +56,8 @@ export function LayarSandi({ akunSementara }: { akunSementara?: AkunSementara })
   const [galatKolom, setGalatKolom] = useState<Readonly<Record<string, string>>>({});
   // Also in a ref: a second keyboard action in the same frame must see the busy mark at once.
   const sibukRef = useRef(false);
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   const masukan = useRef<Partial<Record<KunciSandi, HTMLInputElement | null>>>({});
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   const urutan: KunciSandi[] = ubah
     ? ["password_lama", "password_baru", "password_ulang"]
@@ -98,15 +92,10 @@ export function LayarSandi({ akunSementara }: { akunSementara?: AkunSementara })
         if (tampil.current) halaman.tutup(pesan);
       }
     } catch (e) {
-      if (e instanceof GalatApi) {
-        if (tampil.current) {
-          setGalat(e.pesan);
-          setGalatKolom(e.galat);
-        }
-      } else {
-        // Only the error's kind: its message may carry what was sent.
-        console.error("Simpan password gagal:", e instanceof Error ? e.name : typeof e);
-        if (tampil.current) setGalat(PESAN_GALAT_LAIN);
+      const g = galatTampil(e, "Simpan password gagal:");
+      if (tampil.current) {
+        setGalat(g.pesan);
+        setGalatKolom(g.galat);
       }
     } finally {
       sibukRef.current = false;

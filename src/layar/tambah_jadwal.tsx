@@ -1,16 +1,26 @@
 import { IonContent, IonTextarea } from "@ionic/react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 
-import { Api, type BerkasTerpilih, GalatApi } from "../api";
-import { bacaDaftar, bacaLarik, bendera, bulat, type Peta, teksJson } from "../baca";
+import { Api, type BerkasTerpilih } from "../api";
+import { bacaDaftar, bacaLarik, bendera, bulat, type Peta, teksAda, teksJson } from "../baca";
 import { iso, type NadaWarna, tanggalPanjang, warnaStatus } from "../format";
 import { dorong, useHalaman } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { PETUNJUK } from "../tema";
 import { tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { PilihLampiran } from "../widget/lampiran";
-import { FormValidasi, KolomPilih, type Pilihan, pilihTanggal, useKunciForm, useValidasi } from "../widget/pilih";
 import {
+  FormValidasi,
+  KolomPilih,
+  KotakPilih,
+  type Pilihan,
+  pilihTanggal,
+  useKunciForm,
+  useValidasi,
+} from "../widget/pilih";
+import {
+  galatTampil,
   HalamanMenu,
   Kartu,
   KosongBox,
@@ -19,7 +29,6 @@ import {
   Lencana,
   MuatData,
   type MuatDataState,
-  PESAN_GALAT_LAIN,
   TombolKirim,
   tampilPesan,
   warnaJadwal,
@@ -28,11 +37,6 @@ import "./tambah_jadwal.css";
 
 const NADA_INFO: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };
 const NAMA_KODE: Readonly<Record<string, string>> = { M: "Masuk", L: "Libur", C: "Cuti" };
-
-/** The text form of a value for display; "" for an absent value or null. */
-function teksAda(v: unknown): string {
-  return v === undefined || v === null ? "" : teksJson(v);
-}
 
 /** A count of characters as the user sees them (an emoji is one). */
 function panjang(t: string): number {
@@ -44,15 +48,8 @@ export function LayarTambahJadwal() {
   const muatRef = useRef<MuatDataState>(null);
   // The last answer a load returned: the form takes its kinds and colleagues from it.
   const dataRef = useRef<Peta | null>(null);
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   const terbuka = useRef(false);
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   const pemuat = useCallback(async () => {
     const j = await Api.i.ambil("tambah-jadwal");
@@ -223,15 +220,8 @@ export function FormTambahJadwal({ data }: { data: Peta }) {
   // Marks in refs too: a second tap in the same frame must see them before any state has rendered.
   const sibukRef = useRef(false);
   const tanggalTerbuka = useRef(false);
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   const isiRef = useRef<HTMLIonContentElement>(null);
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   async function _pilihTanggal() {
     if (tanggalTerbuka.current) return;
@@ -274,15 +264,10 @@ export function FormTambahJadwal({ data }: { data: Peta }) {
       halaman.tutup(teksAda(j.pesan));
     } catch (e) {
       if (!tampil.current) return;
-      if (e instanceof GalatApi) {
-        setGalat(e.pesan);
-        setGalatIsian({ ...e.galat });
-      } else {
-        // A fault of the app, not of the server: the user hears of it and keeps the input. Only the kind is
-        // logged, since the message may carry what was typed.
-        console.error("FormTambahJadwal: kirim gagal:", e instanceof Error ? e.name : typeof e);
-        setGalat(PESAN_GALAT_LAIN);
-      }
+      // The input stays as it was, under the server's refusal or the generic message.
+      const g = galatTampil(e, "FormTambahJadwal: kirim gagal:");
+      setGalat(g.pesan);
+      setGalatIsian({ ...g.galat });
       void isiRef.current?.scrollToTop(200);
     } finally {
       if (!tutup) {
@@ -304,32 +289,15 @@ export function FormTambahJadwal({ data }: { data: Peta }) {
           <KotakGalat pesan={galat} />
           <FormValidasi kunci={kunciForm}>
             <Kartu>
-              <div className="kolom-pilih">
-                <button
-                  type="button"
-                  className={galatTanggal ? "kolom-pilih__kotak kolom-pilih__kotak--galat" : "kolom-pilih__kotak"}
-                  aria-label={`Tanggal bertugas, ${teksTanggal}`}
-                  aria-invalid={galatTanggal ? true : undefined}
-                  onClick={() => void _pilihTanggal()}
-                >
-                  <Ikon nama="event" ukuran={22} warna={PETUNJUK} />
-                  <span className="kolom-pilih__teks">
-                    <span className="kolom-pilih__label">Tanggal bertugas</span>
-                    <span
-                      className={
-                        tanggal === null ? "kolom-pilih__nilai kolom-pilih__nilai--kosong" : "kolom-pilih__nilai"
-                      }
-                    >
-                      {teksTanggal}
-                    </span>
-                  </span>
-                </button>
-                {galatTanggal ? (
-                  <div className="kolom-pilih__galat" role="alert">
-                    {galatTanggal}
-                  </div>
-                ) : null}
-              </div>
+              <KotakPilih
+                label="Tanggal bertugas"
+                nilai={teksTanggal}
+                kosong={tanggal === null}
+                ikon="event"
+                ikonDepan
+                pesan={galatTanggal}
+                onTekan={() => void _pilihTanggal()}
+              />
               <KolomPilih
                 label="Jenis penugasan"
                 nilai={null}

@@ -1,13 +1,11 @@
-import { modalController } from "@ionic/core/components";
-import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
 import { IonButton, IonTextarea } from "@ionic/react";
-import { useCallback, useEffect, useRef, useState } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { useCallback, useRef, useState } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
-import { bacaDaftar, bendera, type Peta, teksJson } from "../baca";
+import { bacaDaftar, bendera, type Peta, teksAda, teksJson } from "../baca";
 import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../format";
+import { useMasihTampil } from "../nilai";
+import { bukaModal } from "../widget/modal";
 import {
   BarisNilai,
   gayaJudul,
@@ -26,13 +24,8 @@ const NAMA_KODE: Readonly<Record<string, string>> = { M: "Masuk", L: "Libur", C:
 
 /** The text form of a value for display; "-" for an absent value, null or the empty text. */
 function tampil(v: unknown): string {
-  const t = v === undefined || v === null ? "" : teksJson(v);
+  const t = teksAda(v);
   return t === "" ? "-" : t;
-}
-
-/** The text form of a value; "" for an absent value or null. */
-function teksAda(v: unknown): string {
-  return v === undefined || v === null ? "" : teksJson(v);
 }
 
 /** "Masuk", "Libur", "Cuti" for the day codes; any other value stands as it is. */
@@ -54,41 +47,37 @@ export function teksKeputusan(r: Peta, setuju: boolean): { judul: string; penjel
 /** "Pengajuan Jadwal": the HR administrator's queue of extra-working-day requests waiting for a decision. */
 export function LayarTugasJadwal() {
   const muatRef = useRef<MuatDataState>(null);
-  const tampilRef = useRef(true);
+  const tampilRef = useMasihTampil();
   // One decision at a time: a tap on another card while a dialog is open does nothing.
   const sibuk = useRef(false);
 
-  useEffect(() => {
-    tampilRef.current = true;
-    return () => {
-      tampilRef.current = false;
-    };
-  }, []);
-
-  const _proses = useCallback(async (r: Peta, setuju: boolean) => {
-    if (sibuk.current) return;
-    sibuk.current = true;
-    try {
-      const { judul, penjelasan } = teksKeputusan(r, setuju);
-      const catatan = await tanyaCatatan(judul, penjelasan, setuju ? "Setujui" : "Tolak", !setuju);
-      if (catatan === null || !tampilRef.current) return;
+  const _proses = useCallback(
+    async (r: Peta, setuju: boolean) => {
+      if (sibuk.current) return;
+      sibuk.current = true;
       try {
-        const j = await Api.i.kirim(`tugas/tambah-jadwal/${segmen(r.nomor)}`, {
-          isi: { aksi: setuju ? "setujui" : "tolak", catatan },
-        });
-        if (tampilRef.current)
-          tampilPesan(j.pesan === undefined || j.pesan === null ? "Tersimpan." : teksJson(j.pesan));
-      } catch (e) {
-        if (!(e instanceof GalatApi)) throw e;
-        if (tampilRef.current) tampilPesan(e.pesan, { galat: true });
+        const { judul, penjelasan } = teksKeputusan(r, setuju);
+        const catatan = await tanyaCatatan(judul, penjelasan, setuju ? "Setujui" : "Tolak", !setuju);
+        if (catatan === null || !tampilRef.current) return;
+        try {
+          const j = await Api.i.kirim(`tugas/tambah-jadwal/${segmen(r.nomor)}`, {
+            isi: { aksi: setuju ? "setujui" : "tolak", catatan },
+          });
+          if (tampilRef.current)
+            tampilPesan(j.pesan === undefined || j.pesan === null ? "Tersimpan." : teksJson(j.pesan));
+        } catch (e) {
+          if (!(e instanceof GalatApi)) throw e;
+          if (tampilRef.current) tampilPesan(e.pesan, { galat: true });
+        }
+        // The queue follows the server either way, and so do the menu's pending-work badges.
+        void muatRef.current?.muat();
+        void Api.i.segarkanTugas().catch(() => undefined);
+      } finally {
+        sibuk.current = false;
       }
-      // The queue follows the server either way, and so do the menu's pending-work badges.
-      void muatRef.current?.muat();
-      void Api.i.segarkanTugas().catch(() => undefined);
-    } finally {
-      sibuk.current = false;
-    }
-  }, []);
+    },
+    [tampilRef],
+  );
 
   const proses = useCallback(
     (r: Peta, setuju: boolean) =>
@@ -162,41 +151,19 @@ export async function tanyaCatatan(
   label: string,
   wajib: boolean,
 ): Promise<string | null> {
-  defModal();
-  const wadah = document.createElement("div");
-  wadah.className = "dialog-catatan__wadah";
-  const akar = createRoot(wadah);
-  let hasil: string | null = null;
-  const modal = await modalController.create({ component: wadah, cssClass: "dialog-catatan" });
-  // Ionic ignores a dismiss before the modal has finished opening; a tap that early closes it right after.
-  let siap: Promise<unknown> = Promise.resolve();
-  const tutup = (peran: string) => void siap.then(() => modal.dismiss(undefined, peran));
-  const selesai = (t: string) => {
-    if (hasil !== null) return;
-    hasil = t;
-    tutup("confirm");
-  };
-  const ditutup = modal.onDidDismiss();
-  try {
-    flushSync(() =>
-      akar.render(
-        <DialogCatatan
-          judul={judul}
-          penjelasan={penjelasan}
-          label={label}
-          wajib={wajib}
-          selesai={selesai}
-          batal={() => tutup("cancel")}
-        />,
-      ),
-    );
-    siap = modal.present().catch(() => undefined);
-    await siap;
-    await ditutup;
-  } finally {
-    akar.unmount();
-  }
-  return hasil;
+  return bukaModal<string>(
+    (selesai, batal) => (
+      <DialogCatatan
+        judul={judul}
+        penjelasan={penjelasan}
+        label={label}
+        wajib={wajib}
+        selesai={selesai}
+        batal={batal}
+      />
+    ),
+    { kelas: "modal-dialog dialog-catatan", kelasIsi: "isi-ukur" },
+  );
 }
 
 function DialogCatatan({
@@ -227,7 +194,7 @@ function DialogCatatan({
   }
 
   return (
-    <div className="dialog-catatan__isi" role="dialog" aria-label={judul}>
+    <div className="modal-dialog__isi" role="dialog" aria-label={judul}>
       <h2 className="dialog-catatan__judul" style={gayaJudul(18, { tebal: 800 })}>
         {judul}
       </h2>

@@ -1,10 +1,11 @@
 import { IonButton } from "@ionic/react";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useRef } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
-import { bacaDaftar, bendera, type Peta, teksJson } from "../baca";
+import { bacaDaftar, bendera, type Peta, teksAda } from "../baca";
 import { type NadaWarna, tanggalPendek, warnaStatus } from "../format";
 import { dorong } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { bukaDialog } from "../widget/dialog";
 import { tombolTambah } from "../widget/formulir";
 import {
@@ -25,11 +26,6 @@ export type { JenisAksi };
 export { FormTukar };
 
 const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };
-
-/** A value for display: absent or null is empty, anything else its text form. */
-export function bidang(v: unknown): string {
-  return v === undefined || v === null ? "" : teksJson(v);
-}
 
 /** What a card's buttons do, with the confirmation each asks first. */
 type JenisAksi = "setujui" | "tolak" | "batal";
@@ -58,16 +54,9 @@ export function LayarTukar() {
   const muatRef = useRef<MuatDataState>(null);
   // The last answer a load returned; a failed load leaves it as it was.
   const dataRef = useRef<Peta | null>(null);
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   // One confirmation or form at a time: a second tap meanwhile does nothing.
   const sibuk = useRef(false);
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   const pemuat = useCallback(async () => {
     const j = await Api.i.ambil("tukar-jadwal");
@@ -76,19 +65,22 @@ export function LayarTukar() {
   }, []);
 
   /** Sends one action and reloads; the server's message, or "Berhasil.", or its refusal as an error. */
-  const _aksi = useCallback(async (buatJalur: () => string, isi: Record<string, string> = {}) => {
-    try {
-      const j = await Api.i.kirim(buatJalur(), { isi });
-      if (tampil.current) {
-        const pesan = bidang(j.pesan);
-        tampilPesan(pesan === "" ? "Berhasil." : pesan);
+  const _aksi = useCallback(
+    async (buatJalur: () => string, isi: Record<string, string> = {}) => {
+      try {
+        const j = await Api.i.kirim(buatJalur(), { isi });
+        if (tampil.current) {
+          const pesan = teksAda(j.pesan);
+          tampilPesan(pesan === "" ? "Berhasil." : pesan);
+        }
+      } catch (e) {
+        if (!(e instanceof GalatApi)) throw e;
+        if (tampil.current) tampilPesan(e.pesan, { galat: true });
       }
-    } catch (e) {
-      if (!(e instanceof GalatApi)) throw e;
-      if (tampil.current) tampilPesan(e.pesan, { galat: true });
-    }
-    if (tampil.current) await muatRef.current?.muat();
-  }, []);
+      if (tampil.current) await muatRef.current?.muat();
+    },
+    [tampil],
+  );
 
   const aksiKartu = useCallback(
     async (id: unknown, jenis: JenisAksi) => {
@@ -103,7 +95,7 @@ export function LayarTukar() {
         sibuk.current = false;
       }
     },
-    [_aksi],
+    [_aksi, tampil],
   );
 
   const _baru = useCallback(async () => {
@@ -119,7 +111,7 @@ export function LayarTukar() {
     if (typeof pesan !== "string" || !tampil.current) return;
     tampilPesan(pesan === "" ? "Permintaan tukar jadwal terkirim." : pesan);
     await muatRef.current?.muat();
-  }, []);
+  }, [tampil]);
 
   return (
     <HalamanMenu judul="Tukar Jadwal" tombol={tombolTambah("Ajukan tukar", _baru)}>
@@ -159,8 +151,8 @@ export function IsiTukar({ data, aksi }: { data: Peta; aksi: (id: unknown, jenis
           {aturan.map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list shown as sent
             <div key={i} className="aturan-tukar">
-              <div className="aturan-tukar__judul">{bidang(a.judul)}</div>
-              <div className="aturan-tukar__isi">{bidang(a.isi)}</div>
+              <div className="aturan-tukar__judul">{teksAda(a.judul)}</div>
+              <div className="aturan-tukar__isi">{teksAda(a.isi)}</div>
             </div>
           ))}
         </Kartu>
@@ -170,24 +162,24 @@ export function IsiTukar({ data, aksi }: { data: Peta; aksi: (id: unknown, jenis
 }
 
 function KartuTukar({ t, aksi }: { t: Peta; aksi: (id: unknown, jenis: JenisAksi) => void }) {
-  const pemohon = bidang(t.nama_pemohon);
-  const rekan = bidang(t.nama_rekan);
-  const status = bidang(t.status);
-  const catatan = bidang(t.catatan);
-  const judul = bendera(t.saya_pemohon) ? `${bidang(t.kode)} · ke ${rekan}` : `${bidang(t.kode)} · dari ${pemohon}`;
+  const pemohon = teksAda(t.nama_pemohon);
+  const rekan = teksAda(t.nama_rekan);
+  const status = teksAda(t.status);
+  const catatan = teksAda(t.catatan);
+  const judul = bendera(t.saya_pemohon) ? `${teksAda(t.kode)} · ke ${rekan}` : `${teksAda(t.kode)} · dari ${pemohon}`;
   return (
     <Kartu judul={judul} aksi={<Lencana teks={status} nada={warnaStatus(status)} />}>
       <BarisNilai
         rataKanan={false}
-        label={tanggalPendek(bidang(t.tanggal_pemohon))}
+        label={tanggalPendek(teksAda(t.tanggal_pemohon))}
         nilai={`${rekan} masuk menggantikan ${pemohon}`}
       />
       <BarisNilai
         rataKanan={false}
-        label={tanggalPendek(bidang(t.tanggal_rekan))}
+        label={tanggalPendek(teksAda(t.tanggal_rekan))}
         nilai={`${pemohon} masuk menggantikan ${rekan}`}
       />
-      <p className="kartu-tukar__kecil">{`Alasan: ${bidang(t.alasan)}`}</p>
+      <p className="kartu-tukar__kecil">{`Alasan: ${teksAda(t.alasan)}`}</p>
       {catatan !== "" ? <p className="kartu-tukar__kecil">{`Catatan rekan: ${catatan}`}</p> : null}
       {bendera(t.perlu_jawab) ? (
         <div className="kartu-tukar__jawab">

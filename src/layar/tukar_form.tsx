@@ -1,15 +1,15 @@
 import { IonContent, IonTextarea } from "@ionic/react";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 
 import { Api, GalatApi } from "../api";
-import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksJson } from "../baca";
+import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksAda, teksJson } from "../baca";
 import { bacaIso, iso, type NadaWarna, tanggalPanjang } from "../format";
 import { useHalaman } from "../navigasi";
-import { PETUNJUK } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { useMasihTampil } from "../nilai";
 import {
   FormValidasi,
   KolomPilih,
+  KotakPilih,
   type Pilihan,
   pilihTanggal,
   useKunciForm,
@@ -31,11 +31,6 @@ const PESAN_TANGGAL = "Tanggal yang ditukar dan tanggal balasan wajib diisi.";
 const cekRekan: Validator<string | null> = (v) => (v === null || v === "" ? "Rekan wajib dipilih." : null);
 const cekAlasan: Validator<string> = (v) =>
   Array.from(v.trim()).length < 5 ? "Alasan wajib diisi (minimal 5 huruf)." : null;
-
-/** A value in its text form, "" for absent and null. */
-function teksAda(v: unknown): string {
-  return v === undefined || v === null ? "" : teksJson(v);
-}
 
 /** The days a swap may name: from today to the last day of next month. */
 export function batasPilih(kini: Date): { min: Date; maks: Date } {
@@ -84,15 +79,8 @@ export function FormTukar({ data }: { data: Peta }) {
   // Counts suggestion requests: only the latest one's answer is shown.
   const nomorSaran = useRef(0);
   const pemilihTerbuka = useRef(false);
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   const isiRef = useRef<HTMLIonContentElement>(null);
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   function ubah(p: Partial<Pilihan3>) {
     kini.current = { ...kini.current, ...p };
@@ -295,28 +283,7 @@ function KolomTanggal({
 }) {
   const tampil = tanggal === null ? "Pilih" : tanggalPanjang(iso(tanggal));
   return (
-    <div className="kolom-pilih">
-      <button
-        type="button"
-        className={galat ? "kolom-pilih__kotak kolom-pilih__kotak--galat" : "kolom-pilih__kotak"}
-        aria-label={`${label}, ${tampil}`}
-        aria-invalid={galat ? true : undefined}
-        onClick={onTekan}
-      >
-        <span className="kolom-pilih__teks">
-          <span className="kolom-pilih__label">{label}</span>
-          <span className={tanggal === null ? "kolom-pilih__nilai kolom-pilih__nilai--kosong" : "kolom-pilih__nilai"}>
-            {tampil}
-          </span>
-        </span>
-        <Ikon nama="event" ukuran={22} warna={PETUNJUK} />
-      </button>
-      {galat ? (
-        <div className="kolom-pilih__galat" role="alert">
-          {galat}
-        </div>
-      ) : null}
-    </div>
+    <KotakPilih label={label} nilai={tampil} kosong={tanggal === null} ikon="event" pesan={galat} onTekan={onTekan} />
   );
 }
 

@@ -1,14 +1,9 @@
 import { IonChip, IonSpinner } from "@ionic/react";
 
-import { bacaDaftar, bacaLarik, type Peta, teksJson } from "../baca";
+import { bacaDaftar, bacaLarik, type Peta, teksAda, teksJson } from "../baca";
 import { bacaIso, iso, namaBulan, namaHari } from "../format";
 import { Kartu } from "../widget/umum";
 import "./tukar.css";
-
-/** A value in its text form, "" for absent and null. */
-function teksAda(v: unknown): string {
-  return v === undefined || v === null ? "" : teksJson(v);
-}
 
 /** "Sen, 6 Mei": weekday and month cut to three letters; a text that is no date comes back as it was. */
 export function tglPendek(t: string): string {
@@ -72,18 +67,8 @@ export function IsiSaran({ saran, hariSaran, tglPemohon, tglRekan, onHari, onBal
                 {pilihan.map((p, j) => {
                   const t = teksJson(p.tanggal);
                   const dipilih = hariSaran === t;
-                  return (
-                    <IonChip
-                      // biome-ignore lint/suspicious/noArrayIndexKey: days are shown as sent and may repeat
-                      key={j}
-                      className={dipilih ? "terpilih" : undefined}
-                      role="button"
-                      aria-pressed={dipilih}
-                      onClick={() => onHari(t)}
-                    >
-                      {tglPendek(t)}
-                    </IonChip>
-                  );
+                  // biome-ignore lint/suspicious/noArrayIndexKey: days are shown as sent and may repeat
+                  return <ChipHari key={j} tanggal={t} dipilih={dipilih} tekan={() => onHari(t)} />;
                 })}
               </div>
             )}
@@ -122,20 +107,19 @@ function KotakBalasan({
       <div className="saran__chip">
         {balasan.map((b, j) => {
           const dipilih = isoPemohon !== null && isoRekan !== null && isoPemohon === tanggal && isoRekan === b;
-          return (
-            <IonChip
-              // biome-ignore lint/suspicious/noArrayIndexKey: days are shown as sent and may repeat
-              key={j}
-              className={dipilih ? "terpilih" : undefined}
-              role="button"
-              aria-pressed={dipilih}
-              onClick={() => onBalasan(tanggal, b)}
-            >
-              {tglPendek(b)}
-            </IonChip>
-          );
+          // biome-ignore lint/suspicious/noArrayIndexKey: days are shown as sent and may repeat
+          return <ChipHari key={j} tanggal={b} dipilih={dipilih} tekan={() => onBalasan(tanggal, b)} />;
         })}
       </div>
     </div>
+  );
+}
+
+/** A day of a suggestion, short; the picked one is marked. */
+function ChipHari({ tanggal, dipilih, tekan }: { tanggal: string; dipilih: boolean; tekan: () => void }) {
+  return (
+    <IonChip className={dipilih ? "terpilih" : undefined} role="button" aria-pressed={dipilih} onClick={tekan}>
+      {tglPendek(tanggal)}
+    </IonChip>
   );
 }

@@ -2,13 +2,8 @@ import { type ReactNode, useState } from "react";
 
 import { Api } from "../api";
 import type { Peta } from "../baca";
-import { labelBulan, PilihBulan } from "../widget/kalender";
+import { bulanIni, labelBulan, PilihBulan } from "../widget/kalender";
 import { HalamanMenu, MuatData } from "../widget/umum";
-
-function bulanIni(): { bulan: number; tahun: number } {
-  const kini = new Date();
-  return { bulan: kini.getMonth() + 1, tahun: kini.getFullYear() };
-}
 
 /** A stable text of the extra query values, independent of the order they were written in. */
 function teksKueri(kueri: Readonly<Record<string, string>>): string {

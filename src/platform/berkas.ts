@@ -181,6 +181,12 @@ const web: PortBerkas = {
     // the app's origin cannot run anything the server sent.
     const b = ambilSementara(lokasi);
     const isi = new Blob([b.isi], { type: jenis });
+    // What a browser cannot show in a tab (spreadsheets, documents, archives) is saved under its own name at once;
+    // a tab would only save it again under a random one.
+    if (!/^(application\/pdf|image\/|text\/plain)/.test(jenis)) {
+      unduhLewatTautan(isi, b.nama);
+      return;
+    }
     const url = URL.createObjectURL(isi);
     const tab = window.open(url, "_blank");
     if (tab === null) {

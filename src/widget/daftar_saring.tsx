@@ -1,16 +1,13 @@
-import { modalController } from "@ionic/core/components";
-import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
 import { IonRippleEffect } from "@ionic/react";
 import { Fragment, type KeyboardEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
 
 import { angka, bacaPeta, type Peta, teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { Ikon } from "./ikon";
 import { PilihPeriode } from "./kalender";
-import { BarisNilai, KotakInfo } from "./umum";
+import { tampilLembarBaca } from "./modal";
+import { BarisNilai, KotakInfo, tembus } from "./umum";
 import "./daftar_saring.css";
 
 export { angka };
@@ -186,26 +183,12 @@ export function BarisDaftar({
   );
 }
 
-function tembus(warna: string, alfa: number): string {
-  if (/^#[0-9a-f]{6}$/i.test(warna)) {
-    return (
-      warna +
-      Math.round(alfa * 255)
-        .toString(16)
-        .padStart(2, "0")
-    );
-  }
-  return `color-mix(in srgb, ${warna} ${Math.round(alfa * 100)}%, transparent)`;
-}
-
 /** A label and a value of any kind, one row of the detail sheet. */
 export type BarisRincian = readonly [string, unknown];
 
 function IsiRincian({ judul, subjudul, baris }: { judul: string; subjudul: string; baris: readonly BarisRincian[] }) {
   return (
-    // The scroll host is focusable so a keyboard can scroll a long sheet; the sheet's drag gesture also reads it.
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
-    <section className="lembar-rincian__gulir ion-content-scroll-host" tabIndex={0} aria-label={judul}>
+    <>
       <div className="lembar-rincian__judul" style={gayaJudul(18, { tebal: 800 })}>
         {judul}
       </div>
@@ -216,7 +199,7 @@ function IsiRincian({ judul, subjudul, baris }: { judul: string; subjudul: strin
           <BarisNilai key={i} label={label} nilai={nilai} />
         ))}
       </div>
-    </section>
+    </>
   );
 }
 
@@ -225,27 +208,10 @@ function IsiRincian({ judul, subjudul, baris }: { judul: string; subjudul: strin
  * screen), scrolling inside when longer, with the title, the subtitle and one label/value row per pair.
  */
 export function tampilRincian(judul: string, subjudul: string, baris: readonly BarisRincian[]): void {
-  void bukaRincian(judul, subjudul, baris).catch((e: unknown) => {
-    console.error("Rincian gagal dibuka:", e instanceof Error ? e.name : typeof e);
+  tampilLembarBaca(judul, <IsiRincian judul={judul} subjudul={subjudul} baris={[...baris]} />, {
+    kelas: "modal-rincian",
+    kelasIsi: "lembar-rincian",
   });
-}
-
-async function bukaRincian(judul: string, subjudul: string, baris: readonly BarisRincian[]): Promise<void> {
-  defModal();
-  const wadah = document.createElement("div");
-  wadah.className = "lembar-rincian";
-  const akar = createRoot(wadah);
-  const modal = await modalController.create({
-    component: wadah,
-    cssClass: "modal-rincian",
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    handle: true,
-  });
-  // The content is in place before the sheet opens, so the sheet takes its height from it.
-  flushSync(() => akar.render(<IsiRincian judul={judul} subjudul={subjudul} baris={[...baris]} />));
-  void modal.onDidDismiss().then(() => akar.unmount());
-  await modal.present();
 }
 
 /** "hari ini", "3 hari lagi", "lewat 2 hari": a count of days from today. */

@@ -1,15 +1,15 @@
-import { IonButton, IonContent, IonInput, IonRippleEffect, IonTextarea, IonToggle } from "@ionic/react";
-import { type ReactElement, type ReactNode, useEffect, useRef, useState } from "react";
+import { IonButton, IonContent, IonInput, IonTextarea, IonToggle } from "@ionic/react";
+import { type ReactElement, type ReactNode, useRef, useState } from "react";
 
-import { type BerkasTerpilih, GalatApi } from "../api";
+import type { BerkasTerpilih } from "../api";
 import { bacaPeta, type Peta, teksJson } from "../baca";
 import { bacaIso, iso, tanggalPanjang } from "../format";
 import { dorong, jumlahHalaman, useHalaman } from "../navigasi";
-import { PETUNJUK } from "../tema";
+import { useMasihTampil } from "../nilai";
 import { Ikon } from "./ikon";
-import { ambilBerkas, PESAN_TAK_TERBUKA } from "./lampiran";
-import { KolomPilih, type Pilihan, pilihTanggal, yakin } from "./pilih";
-import { HalamanMenu, Kartu, KotakGalat, PESAN_GALAT_LAIN, TombolKirim, tampilPesan } from "./umum";
+import { ambilBerkas, KolomBerkas, PESAN_TAK_TERBUKA } from "./lampiran";
+import { KolomPilih, KotakPilih, type Pilihan, pilihTanggal, yakin } from "./pilih";
+import { galatTampil, HalamanMenu, Kartu, KotakGalat, TombolKirim, tampilPesan } from "./umum";
 import "./formulir.css";
 
 export type { Pilihan };
@@ -206,17 +206,10 @@ export function LayarFormulir({
   const [sibuk, setSibuk] = useState(false);
   // The busy mark in a ref too: a second tap in the same frame must see it before any state has rendered.
   const sibukRef = useRef(false);
-  const tampil = useRef(true);
+  const tampil = useMasihTampil();
   const isiRef = useRef<HTMLIonContentElement>(null);
   const nomorBerkas = useRef<Record<string, number>>({});
   const tanggalTerbuka = useRef(false);
-
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
 
   const keAtas = () => void isiRef.current?.scrollToTop(200);
 
@@ -235,15 +228,10 @@ export function LayarFormulir({
       halaman.tutup(pesanHasil(jawaban));
     } catch (e) {
       if (!tampil.current) return;
-      if (e instanceof GalatApi) {
-        setGalat(e.pesan);
-        setGalatIsian({ ...e.galat });
-      } else {
-        // A fault of the app, not of the server: the user hears of it and keeps the input. Only the error's kind
-        // is logged, since its message may carry what was typed.
-        console.error("Formulir: langkah gagal:", e instanceof Error ? e.name : typeof e);
-        setGalat(PESAN_GALAT_LAIN);
-      }
+      // The input stays as it was, under the server's refusal or the generic message.
+      const g = galatTampil(e, "Formulir: langkah gagal:");
+      setGalat(g.pesan);
+      setGalatIsian({ ...g.galat });
       keAtas();
     } finally {
       if (!tutup) {
@@ -410,24 +398,16 @@ function IsianTampil({
       const t = nilai.nilai[i.kunci] ?? "";
       const tampil = t === "" ? "Pilih tanggal" : tanggalPanjang(t);
       return (
-        <div className="kolom-pilih isian-tanggal">
-          <button
-            type="button"
-            className={pesan ? "kolom-pilih__kotak kolom-pilih__kotak--galat" : "kolom-pilih__kotak"}
-            aria-label={`${label}, ${tampil}`}
-            aria-invalid={pesan ? true : undefined}
-            onClick={() => aksi.pilihTanggal(i)}
-          >
-            <span className="kolom-pilih__teks">
-              <span className="kolom-pilih__label">{label}</span>
-              <span className={t === "" ? "kolom-pilih__nilai kolom-pilih__nilai--kosong" : "kolom-pilih__nilai"}>
-                {tampil}
-              </span>
-            </span>
-            <Ikon nama="event_rounded" ukuran={22} warna={PETUNJUK} />
-          </button>
-          <PesanBawah pesan={pesan} petunjuk={petunjuk} />
-        </div>
+        <KotakPilih
+          kelas="isian-tanggal"
+          label={label}
+          nilai={tampil}
+          kosong={t === ""}
+          ikon="event_rounded"
+          pesan={pesan}
+          petunjuk={petunjuk}
+          onTekan={() => aksi.pilihTanggal(i)}
+        />
       );
     }
     case "pilih":
@@ -457,17 +437,6 @@ function IsianTampil({
     case "berkas":
       return <IsianBerkas isian={i} label={label} berkas={berkas} pesan={pesan} aksi={aksi} />;
   }
-}
-
-function PesanBawah({ pesan, petunjuk }: { pesan: string | undefined; petunjuk: string | undefined }) {
-  if (pesan) {
-    return (
-      <div className="kolom-pilih__galat" role="alert">
-        {pesan}
-      </div>
-    );
-  }
-  return petunjuk ? <div className="kolom-pilih__petunjuk">{petunjuk}</div> : null;
 }
 
 /** The four text kinds on Ionic's outlined inputs. */
@@ -538,35 +507,16 @@ function IsianBerkas({
   pesan: string | undefined;
   aksi: AksiIsian;
 }) {
-  const abu = berkas ? berkas.nama : (i.petunjuk ?? `${ekstensiBesar(i)}, maks. ${maksMbIsian(i)} MB`);
   return (
-    <div className="isian-berkas" data-kunci={i.kunci}>
-      <div className="isian-berkas__label">{label}</div>
-      <div className="isian-berkas__baris">
-        <IonButton fill="outline" className="isian-berkas__pilih" onClick={() => aksi.pilihBerkas(i)}>
-          <Ikon nama="attach_file" ukuran={20} slot="start" />
-          Pilih berkas
-        </IonButton>
-        <span className={berkas ? "isian-berkas__nama" : "isian-berkas__nama isian-berkas__nama--kosong"}>{abu}</span>
-        {berkas ? (
-          <button
-            type="button"
-            className="isian-berkas__hapus ion-activatable"
-            aria-label="Hapus berkas"
-            title="Hapus berkas"
-            onClick={() => aksi.buangBerkas(i)}
-          >
-            <Ikon nama="close" ukuran={20} />
-            <IonRippleEffect type="unbounded" />
-          </button>
-        ) : null}
-      </div>
-      {pesan ? (
-        <div className="isian-berkas__pesan" role="alert">
-          {pesan}
-        </div>
-      ) : null}
-    </div>
+    <KolomBerkas
+      label={label}
+      nama={berkas?.nama ?? null}
+      kosong={i.petunjuk ?? `${ekstensiBesar(i)}, maks. ${maksMbIsian(i)} MB`}
+      pilih={() => aksi.pilihBerkas(i)}
+      hapus={() => aksi.buangBerkas(i)}
+      pesan={pesan}
+      dataKunci={i.kunci}
+    />
   );
 }
 

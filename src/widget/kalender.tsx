@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { type NadaWarna, namaBulan } from "../format";
 import { BIRU, BIRU_TUA, gayaJudul, MERAH, PETUNJUK, TINTA } from "../tema";
 import { Ikon } from "./ikon";
+import { tembus } from "./umum_orang";
 import "./kalender.css";
 
 /**
@@ -42,19 +43,6 @@ export function warnaJadwal(kode: KodeJadwal): NadaWarna {
 
 /** Weekday labels, Monday first. */
 export const LABEL_HARI: readonly string[] = Object.freeze(["Sen", "Sel", "Rab", "Kam", "Jum", "Sab", "Min"]);
-
-/** A colour at an opacity; six-digit hex gets an alpha suffix, anything else goes through color-mix. */
-function tembus(warna: string, alfa: number): string {
-  if (/^#[0-9a-f]{6}$/i.test(warna)) {
-    return (
-      warna +
-      Math.round(alfa * 255)
-        .toString(16)
-        .padStart(2, "0")
-    );
-  }
-  return `color-mix(in srgb, ${warna} ${Math.round(alfa * 100)}%, transparent)`;
-}
 
 // Calendar arithmetic on plain numbers (proleptic Gregorian, like Date): no Date object is involved, so time zones
 // and daylight-saving jumps cannot move a day.
@@ -274,6 +262,12 @@ export function PilihPeriode({
       <TombolGeser ikon="chevron_right_rounded" onTekan={onBerikut} tip={`${nama} berikutnya`.trim()} />
     </div>
   );
+}
+
+/** The device's current month and year: where a month picker starts. */
+export function bulanIni(): { bulan: number; tahun: number } {
+  const kini = new Date();
+  return { bulan: kini.getMonth() + 1, tahun: kini.getFullYear() };
 }
 
 /** The month picker; the caller keeps month and year and rebuilds it with what `onUbah` reported. */

@@ -1,10 +1,12 @@
 import { IonButton, IonRippleEffect } from "@ionic/react";
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
 
 import { BerkasTerpilih } from "../api";
 import { mimeBerkas } from "../berkas";
+import { useMasihTampil } from "../nilai";
 import { portPilihBerkas } from "../platform/pilih_berkas";
 import { Ikon } from "./ikon";
+import "./umum.css";
 import "./lampiran.css";
 
 /** The largest attachment: 2 MB of 1,048,576 bytes; a file of exactly this size is taken. */
@@ -79,13 +81,7 @@ export function PilihLampiran({
 }) {
   // The latest action wins: a pick that ends after a newer pick or a removal is dropped.
   const nomor = useRef(0);
-  const terpasang = useRef(false);
-  useEffect(() => {
-    terpasang.current = true;
-    return () => {
-      terpasang.current = false;
-    };
-  }, []);
+  const terpasang = useMasihTampil();
 
   async function _pilih() {
     const n = ++nomor.current;
@@ -111,22 +107,55 @@ export function PilihLampiran({
   }
 
   return (
-    <div className="lampiran">
-      <div className="lampiran__label">{label} (opsional)</div>
+    <KolomBerkas
+      label={`${label} (opsional)`}
+      nama={berkas?.nama ?? null}
+      kosong="PDF, JPG, atau PNG, maks. 2 MB"
+      pilih={() => void _pilih()}
+      hapus={hapus}
+      pesan={pesan}
+    />
+  );
+}
+
+/**
+ * The look of a one-file field: its label, the "Pilih berkas" button, the picked file's name (or `kosong` in grey),
+ * a remove button while a file is held, and the field's message under it. The owner holds the file and the message.
+ */
+export function KolomBerkas({
+  label,
+  nama,
+  kosong,
+  pilih,
+  hapus,
+  pesan,
+  dataKunci,
+}: {
+  label: string;
+  nama: string | null;
+  kosong: string;
+  pilih: () => void;
+  hapus: () => void;
+  pesan: string | null | undefined;
+  dataKunci?: string;
+}) {
+  return (
+    <div className="lampiran" data-kunci={dataKunci}>
+      <div className="lampiran__label">{label}</div>
       <div className="lampiran__baris">
-        <IonButton fill="outline" className="lampiran__pilih" onClick={() => void _pilih()}>
+        <IonButton fill="outline" className="lampiran__pilih" onClick={pilih}>
           <Ikon nama="attach_file" ukuran={20} slot="start" />
           Pilih berkas
         </IonButton>
-        {berkas ? (
-          <span className="lampiran__nama">{berkas.nama}</span>
+        {nama !== null ? (
+          <span className="lampiran__nama">{nama}</span>
         ) : (
-          <span className="lampiran__nama lampiran__nama--kosong">PDF, JPG, atau PNG, maks. 2 MB</span>
+          <span className="lampiran__nama lampiran__nama--kosong">{kosong}</span>
         )}
-        {berkas && (
+        {nama !== null && (
           <button
             type="button"
-            className="lampiran__hapus ion-activatable"
+            className="tombol-ikon lampiran__hapus ion-activatable"
             aria-label="Hapus berkas"
             title="Hapus berkas"
             onClick={hapus}
@@ -136,11 +165,11 @@ export function PilihLampiran({
           </button>
         )}
       </div>
-      {pesan !== null && (
+      {pesan ? (
         <div className="lampiran__pesan" role="alert">
           {pesan}
         </div>
-      )}
+      ) : null}
     </div>
   );
 }

@@ -1,17 +1,16 @@
-import { alertController, modalController } from "@ionic/core/components";
+import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defAlert } from "@ionic/core/components/ion-alert.js";
-import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
 import { IonButton, IonButtons, IonDatetime, IonRippleEffect, IonSpinner } from "@ionic/react";
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
 
 import { type Peta, teksJson } from "../baca";
 import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { bacaIso, iso } from "../format";
+import { useMasihTampil } from "../nilai";
 import { portPapanKlip } from "../platform/papan_klip";
 import { BIRU, BIRU_TUA, gayaJudul, PETUNJUK } from "../tema";
 import { Ikon } from "./ikon";
+import { bukaModal } from "./modal";
 import { tampilPesan } from "./umum";
 import "./pilih.css";
 
@@ -20,105 +19,6 @@ export type Pilihan = readonly [nilai: string, label: string];
 
 /** Up to this many choices open the plain sheet; more open the searchable list. */
 const BATAS_LEMBAR = 8;
-
-// ---- modal host -------------------------------------------------------------------------------------------------
-
-interface OpsiModal {
-  /** The modal's class. */
-  kelas: string;
-  /** The class of the content's host; without it the host is Ionic's page box (fills the modal). */
-  kelasIsi?: string;
-  breakpoints?: number[];
-  awalBreakpoint?: number;
-  /** The sheet closes once it is dragged down to this breakpoint or below. */
-  tutupDi?: number;
-  /** False for a dialog that a tap outside must not close. */
-  tutupLuar?: boolean;
-  /** The sheet's bottom edge stays above the on-screen keyboard. */
-  ikutPapanKetik?: boolean;
-}
-
-/**
- * Shows React content in an Ionic modal and completes with what the content passes to `selesai`, or null when the
- * modal closes any other way (drag, backdrop, back button, the navigator). The content leaves the DOM and its
- * React root is unmounted once the modal has closed, so nothing it showed stays reachable.
- */
-async function bukaModal<T>(
-  buat: (selesai: (v: T) => void, batal: () => void) => ReactNode,
-  opsi: OpsiModal,
-): Promise<T | null> {
-  defModal();
-  const wadah = document.createElement("div");
-  wadah.className = opsi.kelasIsi ?? "";
-  const akar = createRoot(wadah);
-  let hasil: { v: T } | null = null;
-  let modal: HTMLIonModalElement | null = null;
-  // Ionic ignores a dismiss before the modal has finished opening; a tap that early closes it right after.
-  let siap: Promise<unknown> = Promise.resolve();
-  const tutupDengan = (peran: string) => void siap.then(() => modal?.dismiss(undefined, peran));
-  const selesai = (v: T) => {
-    if (hasil !== null) return;
-    hasil = { v };
-    tutupDengan("pilih");
-  };
-  const batal = () => tutupDengan("cancel");
-  const lembar = opsi.breakpoints !== undefined;
-  modal = await modalController.create({
-    component: wadah,
-    cssClass: opsi.kelas,
-    breakpoints: opsi.breakpoints,
-    initialBreakpoint: opsi.awalBreakpoint,
-    handle: lembar,
-    backdropDismiss: opsi.tutupLuar ?? true,
-    // A sheet's content scrolls at every height; Ionic fits it to the part on screen.
-    ...(lembar ? { expandToScroll: false } : {}),
-  });
-  const m = modal;
-  const lepas: (() => void)[] = [];
-  if (opsi.tutupDi !== undefined) {
-    const batas = opsi.tutupDi;
-    const geser = (e: Event) => {
-      const b = (e as CustomEvent<{ breakpoint?: unknown }>).detail?.breakpoint;
-      if (typeof b === "number" && b <= batas) void m.dismiss(undefined, "geser");
-    };
-    m.addEventListener("ionBreakpointDidChange", geser);
-    lepas.push(() => m.removeEventListener("ionBreakpointDidChange", geser));
-  }
-  const vv = window.visualViewport;
-  if (opsi.ikutPapanKetik && vv) {
-    // Where the WebView itself shrinks for the keyboard this stays 0; where only the visual viewport does (a
-    // browser), the sheet's host ends at the keyboard's top edge.
-    const ukur = () => {
-      const tinggi = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
-      m.style.setProperty("--papan-ketik", `${Math.round(tinggi)}px`);
-    };
-    vv.addEventListener("resize", ukur);
-    vv.addEventListener("scroll", ukur);
-    lepas.push(() => {
-      vv.removeEventListener("resize", ukur);
-      vv.removeEventListener("scroll", ukur);
-    });
-  }
-  const tutup = m.onDidDismiss();
-  try {
-    // The content is in place before the modal opens, so a sheet sized by its content gets its height.
-    flushSync(() => akar.render(buat(selesai, batal)));
-    const dibuka = m.present();
-    siap = dibuka.catch(() => undefined);
-    try {
-      await dibuka;
-    } catch (e) {
-      m.remove();
-      throw e;
-    }
-    await tutup;
-  } finally {
-    for (const f of lepas) f();
-    akar.unmount();
-  }
-  const h = hasil as { v: T } | null;
-  return h === null ? null : h.v;
-}
 
 // ---- pilihSatu ----------------------------------------------------------------------------------------------------
 
@@ -397,13 +297,7 @@ export function KolomPilih({
   const [pesanValidasi, beritahu] = useValidasi(pilih, validator);
   // One sheet at a time: a second tap while the sheet is opening does nothing.
   const terbuka = useRef(false);
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = useMasihTampil();
 
   const cocok = pilih === null ? undefined : pilihan.find(([v]) => v === pilih);
   const pesan = galat !== undefined && galat !== null && galat !== "" ? galat : pesanValidasi;
@@ -423,23 +317,67 @@ export function KolomPilih({
     onUbah?.(v);
   }
 
-  const teksTampil = cocok ? cocok[1] : kosong;
   return (
-    <div className="kolom-pilih">
+    <KotakPilih
+      label={label}
+      nilai={cocok ? cocok[1] : kosong}
+      kosong={!cocok}
+      ikon="expand_more_rounded"
+      ukuranIkon={24}
+      pesan={pesan}
+      petunjuk={petunjuk}
+      onTekan={() => void buka()}
+    />
+  );
+}
+
+/**
+ * The look of a choice field: a box with the label over the shown value (grey while `kosong`) and an icon, then the
+ * field's message, or else its hint, under it. A tap runs `onTekan`. KolomPilih and the date fields are drawn by it.
+ */
+export function KotakPilih({
+  label,
+  nilai,
+  kosong = false,
+  ikon,
+  ukuranIkon = 22,
+  ikonDepan = false,
+  pesan,
+  petunjuk,
+  onTekan,
+  kelas,
+}: {
+  label: string;
+  nilai: string;
+  kosong?: boolean;
+  ikon: string;
+  ukuranIkon?: number;
+  /** The icon before the text instead of at the end. */
+  ikonDepan?: boolean;
+  pesan?: string | null;
+  petunjuk?: string | null;
+  onTekan: () => void;
+  /** A class added to the field's own. */
+  kelas?: string;
+}) {
+  const gambar = <Ikon nama={ikon} ukuran={ukuranIkon} warna={PETUNJUK} />;
+  return (
+    <div className={kelas ? `kolom-pilih ${kelas}` : "kolom-pilih"}>
       <button
         type="button"
         className={pesan ? "kolom-pilih__kotak kolom-pilih__kotak--galat" : "kolom-pilih__kotak"}
-        aria-label={`${label}, ${teksTampil}`}
+        aria-label={`${label}, ${nilai}`}
         aria-invalid={pesan ? true : undefined}
-        onClick={() => void buka()}
+        onClick={onTekan}
       >
+        {ikonDepan ? gambar : null}
         <span className="kolom-pilih__teks">
           <span className="kolom-pilih__label">{label}</span>
-          <span className={cocok ? "kolom-pilih__nilai" : "kolom-pilih__nilai kolom-pilih__nilai--kosong"}>
-            {teksTampil}
+          <span className={kosong ? "kolom-pilih__nilai kolom-pilih__nilai--kosong" : "kolom-pilih__nilai"}>
+            {nilai}
           </span>
         </span>
-        <Ikon nama="expand_more_rounded" ukuran={24} warna={PETUNJUK} />
+        {ikonDepan ? null : gambar}
       </button>
       {pesan ? (
         <div className="kolom-pilih__galat" role="alert">
@@ -502,13 +440,7 @@ export function TombolUnduh({
 }) {
   const [sibuk, setSibuk] = useState(false);
   const sibukRef = useRef(false);
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = useMasihTampil();
 
   async function unduh() {
     if (sibukRef.current) return;
@@ -551,20 +483,14 @@ export function TombolUnduh({
  */
 export async function tampilSandiBaru(pesan: string, daftar: readonly Peta[]): Promise<void> {
   await bukaModal<true>((selesai) => <DialogSandi pesan={pesan} daftar={daftar} selesai={() => selesai(true)} />, {
-    kelas: "dialog-sandi",
+    kelas: "modal-dialog dialog-sandi",
     kelasIsi: "isi-ukur",
     tutupLuar: false,
   });
 }
 
 function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readonly Peta[]; selesai: () => void }) {
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = useMasihTampil();
 
   async function salin(sandi: string) {
     try {
@@ -577,7 +503,7 @@ function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readon
   }
 
   return (
-    <div className="dialog-sandi__isi" role="dialog" aria-label="Password sementara">
+    <div className="modal-dialog__isi" role="dialog" aria-label="Password sementara">
       <h2 className="dialog-sandi__judul" style={gayaJudul(19, { tebal: 800 })}>
         Password sementara
       </h2>
@@ -596,7 +522,7 @@ function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readon
               </div>
               <button
                 type="button"
-                className="kotak-sandi__salin ion-activatable"
+                className="tombol-ikon kotak-sandi__salin ion-activatable"
                 aria-label="Salin"
                 title="Salin"
                 onClick={() => void salin(sandi)}

@@ -14,17 +14,26 @@ import "./umum.css";
  * The body stands in a column under the bar and brings its own scrolling: a MuatData (which owns its IonContent)
  * or an IonContent, optionally below fixed controls such as a month picker. `tombol` is the button itself (an
  * IonFabButton or an IonButton with the class `fab-lebar`); the frame places it at the bottom right.
+ *
+ * `aksi` stands at the right end of the bar (text or icon buttons); `gantiJudul`, when given, takes the title's
+ * place (a search field opened from the bar). `className` is added to the page's own class.
  */
 export function HalamanMenu({
   judul,
   subjudul,
   children,
   tombol,
+  aksi,
+  gantiJudul,
+  className,
 }: {
   judul: string;
   subjudul?: string | null;
   children?: ReactNode;
   tombol?: ReactNode;
+  aksi?: ReactNode;
+  gantiJudul?: ReactNode;
+  className?: string;
 }) {
   const { bisaKembali, mintaTutup } = useHalaman();
   // A guard may ask a question before the page closes; further taps meanwhile must not ask again.
@@ -42,14 +51,14 @@ export function HalamanMenu({
 
   const adaTombol = tombol !== undefined && tombol !== null && tombol !== false;
   return (
-    <IonPage className="halaman-menu">
+    <IonPage className={className ? `halaman-menu ${className}` : "halaman-menu"}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="halaman-menu__toolbar">
           <div className={bisaKembali ? "halaman-menu__bar halaman-menu__bar--kembali" : "halaman-menu__bar"}>
             {bisaKembali ? (
               <button
                 type="button"
-                className="halaman-menu__kembali"
+                className="tombol-ikon halaman-menu__kembali"
                 aria-label="Kembali"
                 title="Kembali"
                 onClick={() => void kembali()}
@@ -57,12 +66,15 @@ export function HalamanMenu({
                 <Ikon nama="arrow_back_ios_new_rounded" ukuran={18} />
               </button>
             ) : null}
-            <div className="halaman-menu__judul-kolom">
-              <h1 className="halaman-menu__judul" style={gayaJudul(18)}>
-                {judul}
-              </h1>
-              {subjudul ? <div className="halaman-menu__subjudul">{subjudul}</div> : null}
-            </div>
+            {gantiJudul ?? (
+              <div className="halaman-menu__judul-kolom">
+                <h1 className="halaman-menu__judul" style={gayaJudul(18)}>
+                  {judul}
+                </h1>
+                {subjudul ? <div className="halaman-menu__subjudul">{subjudul}</div> : null}
+              </div>
+            )}
+            {aksi}
           </div>
         </IonToolbar>
       </IonHeader>

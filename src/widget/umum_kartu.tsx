@@ -1,6 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 
-import { teksJson } from "../baca";
+import { teksAda } from "../baca";
 import { BIRU, gayaJudul, TINTA } from "../tema";
 import { Ikon } from "./ikon";
 import "./umum.css";
@@ -57,14 +57,9 @@ export function KartuGradasi({
   );
 }
 
-/** The display text of any value: its JSON text form, "" for none. */
-function teksNilai(nilai: unknown): string {
-  return nilai === undefined || nilai === null ? "" : teksJson(nilai);
-}
-
 /** A white number with its caption, for a row in the footer of KartuGradasi (siblings share the width). */
 export function AngkaPutih({ nilai, label, besar = false }: { nilai: unknown; label: string; besar?: boolean }) {
-  const t = teksNilai(nilai);
+  const t = teksAda(nilai);
   return (
     <div className="angka-putih">
       <div style={gayaJudul(besar ? 30 : 20, { warna: "#FFFFFF" })}>{t === "" ? "0" : t}</div>
@@ -146,7 +141,7 @@ export function BarisNilai({
   tebal?: boolean;
   rataKanan?: boolean;
 }) {
-  const t = teksNilai(nilai);
+  const t = teksAda(nilai);
   return (
     <div className={rataKanan ? "baris-nilai" : "baris-nilai baris-nilai--kiri"}>
       <span className="baris-nilai__label">{label}</span>

@@ -74,12 +74,12 @@ export function MuatData({
     try {
       jawaban = await pemuatRef.current();
     } catch (e) {
-      const galat = e instanceof GalatApi ? e : galatLain(e);
+      const galat = galatTampil(e, GAGAL_MUAT);
       if (berlaku()) setKeadaan((k) => ({ ...k, galat, memuat: false }));
       return;
     }
     if (!adalahPeta(jawaban)) {
-      const galat = galatLain(new TypeError("jawaban bukan peta"));
+      const galat = galatTampil(new TypeError("jawaban bukan peta"), GAGAL_MUAT);
       if (berlaku()) setKeadaan((k) => ({ ...k, galat, memuat: false }));
       return;
     }
@@ -147,9 +147,16 @@ export function MuatData({
   );
 }
 
-function galatLain(e: unknown): GalatApi {
-  // Only the error's kind: its message may carry personal data from a request or an answer.
-  console.error("MuatData: pemuat gagal:", e instanceof Error ? e.name : typeof e);
+const GAGAL_MUAT = "MuatData: pemuat gagal:";
+
+/**
+ * The error to show for a failed load or send: the server's refusal as it is; any other fault is the app's, so the
+ * user gets the generic message and only its kind is logged under `asal` (its message may carry personal data from
+ * a request or an answer).
+ */
+export function galatTampil(e: unknown, asal: string): GalatApi {
+  if (e instanceof GalatApi) return e;
+  console.error(asal, e instanceof Error ? e.name : typeof e);
   return new GalatApi("galat_aplikasi", PESAN_GALAT_LAIN);
 }
 

@@ -13,6 +13,22 @@ export function denganAlfa(warna: string, alfa: number): string {
   return `rgb(${r} ${g} ${b} / ${persen})`;
 }
 
+/**
+ * `warna` at opacity `alfa` (0 to 1) for inline tints: six-digit hex gets an alpha suffix (eight-digit hex),
+ * anything else goes through color-mix.
+ */
+export function tembus(warna: string, alfa: number): string {
+  if (/^#[0-9a-f]{6}$/i.test(warna)) {
+    return (
+      warna +
+      Math.round(alfa * 255)
+        .toString(16)
+        .padStart(2, "0")
+    );
+  }
+  return `color-mix(in srgb, ${warna} ${Math.round(alfa * 100)}%, transparent)`;
+}
+
 /** A small pill of a status or kind in its tone. */
 export function Lencana({ teks, nada }: { teks: string; nada: NadaWarna }) {
   return (

@@ -1,9 +1,8 @@
 import { alertController } from "@ionic/core/components";
 import { defineCustomElement as defAlert } from "@ionic/core/components/ion-alert.js";
 import { IonProgressBar } from "@ionic/react";
-import { useEffect, useRef } from "react";
 import { GalatApi } from "../api";
-import { useNilai } from "../nilai";
+import { useMasihTampil, useNilai } from "../nilai";
 import { Pembaruan, type Rilis } from "../pembaruan";
 import { kunciPesan } from "../pemberitahuan";
 import { portPapanKlip } from "../platform/papan_klip";
@@ -20,13 +19,7 @@ const HIJAU = "#04724D";
 export function KartuVersiBaru() {
   const rilis = useNilai(Pembaruan.i.rilis);
   const unduhan = useNilai(Pembaruan.i.unduhan);
-  const tampil = useRef(false);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
+  const tampil = useMasihTampil();
 
   if (!rilis) return null;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { Api } from "../../api";
 import { Pembaruan } from "../../pembaruan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
 import { LayarBeranda } from "../beranda";
 
 // The services card has its own tests; here it only has to stand in its place with the opener handed on.
@@ -19,22 +19,18 @@ let minta: string[];
 let periksa: MockInstance<Pembaruan["periksa"]>;
 let periksaSaatMinta: number[];
 
-function json(isi: unknown, status = 200): () => Response {
-  return () => new Response(JSON.stringify(isi), { status });
-}
-
 beforeEach(() => {
   jawaban = [];
   minta = [];
   periksaSaatMinta = [];
-  vi.stubGlobal("fetch", async (url: URL | string) => {
-    minta.push(new URL(String(url)).pathname);
+  stubFetch(({ url }) => {
+    minta.push(new URL(url).pathname);
     periksaSaatMinta.push(periksa.mock.calls.length);
     const j = jawaban.shift();
     if (!j) throw new Error("tidak ada jawaban");
     return j();
   });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
   Pembaruan._setel();
   periksa = vi.spyOn(Pembaruan.i, "periksa").mockResolvedValue(undefined);
 });
@@ -82,7 +78,7 @@ function ubin(): string[] {
 }
 
 async function tampilkan(isi: unknown) {
-  jawaban.push(json(isi));
+  jawaban.push(() => jawabJson(isi));
   const buka = vi.fn<(k: string) => void>();
   render(<LayarBeranda buka={buka} />);
   await screen.findByRole("heading", { name: "Jadwal 7 hari ke depan" });
@@ -194,14 +190,14 @@ describe("LayarBeranda", () => {
     Api.i.belumDibaca.set(5);
     Api.i.bolehTukar.set(true);
     Api.i.tugas.set(TUGAS);
-    jawaban.push(json({ kode: "sibuk", pesan: "Server sedang sibuk." }, 503));
+    jawaban.push(() => jawabJson({ kode: "sibuk", pesan: "Server sedang sibuk." }, 503));
     render(<LayarBeranda buka={() => {}} />);
     await screen.findByText("Server sedang sibuk.");
     expect(periksa.mock.calls).toEqual([[{ paksa: true }]]);
     expect(periksaSaatMinta).toEqual([1]);
     expect([Api.i.belumDibaca.nilai, Api.i.bolehTukar.nilai, Api.i.tugas.nilai]).toEqual([5, true, TUGAS]);
 
-    jawaban.push(json({ ...LENGKAP, notifikasi_belum: 0, boleh_tukar: false }));
+    jawaban.push(() => jawabJson({ ...LENGKAP, notifikasi_belum: 0, boleh_tukar: false }));
     fireEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
     await screen.findByText("Hari ini terjadwal Masuk");
     expect(periksa.mock.calls).toEqual([[{ paksa: true }], [{ paksa: true }]]);

@@ -1,42 +1,25 @@
-import { IonApp } from "@ionic/react";
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dorongDiAtasAwal, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../baca";
-import { dorong, keAwal, Navigator } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
-import { HalamanMenu } from "../../widget/umum";
+import { keAwal } from "../../navigasi";
 import { IsiJadwalUnit, LayarEditPola, LayarJadwalUnit } from "../edit_pola";
-import { hitungBerubah, maksSel, salinIsi, selDariPilihan } from "../edit_pola_editor";
 import { ketukKelompok } from "../edit_pola_lembar";
+import { hitungBerubah, maksSel, salinIsi, selDariPilihan } from "../edit_pola_sel";
 
-type Permintaan = { metode: string; jalur: string; kueri: Record<string, string>; badan: unknown };
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
+let pesan: ReturnType<typeof sadapPesan>;
 
-const json = (isi: unknown, status = 200) => new Response(JSON.stringify(isi), { status });
 const post = (aksi: string) => permintaan.filter((p) => p.metode === "POST" && p.jalur === `tugas/jadwal-unit/${aksi}`);
 
 beforeEach(() => {
-  permintaan = [];
-  jawab = () => json({});
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const u = new URL(String(url));
-    const p: Permintaan = {
-      metode: init.method ?? "GET",
-      jalur: u.pathname.replace("/api/pegawai/v1/", ""),
-      kueri: Object.fromEntries(u.searchParams),
-      badan: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
-    };
-    permintaan.push(p);
-    return jawab(p);
-  });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  jawab = () => jawabJson({});
+  permintaan = stubFetch((p) => jawab(p));
+  pasangApi();
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {
@@ -73,29 +56,11 @@ function jawaban(ubah: Peta = {}, unit: Peta = {}): Peta {
   };
 }
 
-function Awal() {
-  return <HalamanMenu judul="Awal" />;
-}
-
-async function pasangNavigator() {
-  render(
-    <IonApp>
-      <Navigator awal={() => <Awal />} />
-    </IonApp>,
-  );
-  await screen.findByText("Awal");
-}
-
 async function bukaEditor(data: Peta, aturan = "langsung") {
-  await pasangNavigator();
-  let hasil!: Promise<unknown>;
-  act(() => {
-    hasil = dorong(() => (
-      <LayarEditPola data={data} bulan={BULAN} tahun={TAHUN} jalur="tugas/jadwal-unit" aturan={aturan} />
-    ));
-  });
+  const { hasil } = await dorongDiAtasAwal(() => (
+    <LayarEditPola data={data} bulan={BULAN} tahun={TAHUN} jalur="tugas/jadwal-unit" aturan={aturan} />
+  ));
   await screen.findByText(/sel diubah$/);
-  // Wrapped: an async function returning the promise itself would wait for the page to close.
   return { hasil };
 }
 
@@ -232,7 +197,7 @@ describe("LayarEditPola", () => {
     await pilih("Malam", 30, ["A"]);
     expect(subjudul()).toBe("Juni 2025 · 1 sel diubah");
 
-    jawab = () => json({ pesan: "Draf tersimpan di server." });
+    jawab = () => jawabJson({ pesan: "Draf tersimpan di server." });
     await userEvent.click(screen.getByRole("button", { name: "Simpan draf" }));
     await waitFor(() => expect(post("simpan")).toHaveLength(1));
     const isi = (post("simpan")[0]!.badan as { isi: string[][] }).isi;
@@ -240,6 +205,15 @@ describe("LayarEditPola", () => {
     expect(isi[0]?.[30]).toBe("Z");
     expect(isi[1]).toEqual(["B", "7", ...Array(27).fill(""), "A"]);
     expect(isi[2]).toEqual(Array(30).fill(""));
+  });
+
+  it("draws the first four rows with the page and a big unit's other rows right after", async () => {
+    const baris = ["R1", "R2", "R3", "R4", "R5", "R6"];
+    await bukaEditor(jawaban({ isi: baris.map(() => ["A"]) }, { baris, idx_libur: 5 }));
+    const jumlah = () => document.querySelectorAll(".edit-pola__isi .baris-pola").length;
+    expect(jumlah()).toBeGreaterThanOrEqual(4);
+    await waitFor(() => expect(jumlah()).toBe(6));
+    expect(kode("R6", 1)).toBe("A");
   });
 
   it("locks the month: red note, inert cells, no action bar", async () => {
@@ -254,7 +228,8 @@ describe("LayarEditPola", () => {
 describe("preview, save and apply", () => {
   it("sends the body in order, shows the preview's rows and keeps the page", async () => {
     await bukaEditor(jawaban());
-    jawab = () => json({ ringkas: { pegawai: 4, baru: 2, diubah: "3", sama: 10, dipertahankan: 0 }, selKosong: 3 });
+    jawab = () =>
+      jawabJson({ ringkas: { pegawai: 4, baru: 2, diubah: "3", sama: 10, dipertahankan: 0 }, selKosong: 3 });
     await userEvent.click(screen.getByRole("button", { name: "Pratinjau dampak" }));
     const dialog = await screen.findByRole("region", { name: "Dampak bila diterapkan" });
     const baris = [...dialog.querySelectorAll(".baris-nilai")].map((b) => b.textContent);
@@ -274,7 +249,8 @@ describe("preview, save and apply", () => {
   it("asks no confirmation when the preview of an apply fails, and keeps the edits", async () => {
     await bukaEditor(jawaban());
     await pilih("Pagi", 3, ["B"]);
-    jawab = (p) => (p.metode === "POST" ? json({ kode: "validasi", pesan: "Pola tidak valid." }, 422) : json({}));
+    jawab = (p) =>
+      p.metode === "POST" ? jawabJson({ kode: "validasi", pesan: "Pola tidak valid." }, 422) : jawabJson({});
     await userEvent.click(screen.getByRole("button", { name: "Terapkan" }));
     await waitFor(() =>
       expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Pola tidak valid.", galat: true })),
@@ -294,7 +270,9 @@ describe("preview, save and apply", () => {
     const { hasil } = await bukaEditor(jawaban(), "ajukan");
     expect(screen.getByText("Perlu persetujuan")).toBeTruthy();
     jawab = (p) =>
-      p.jalur.endsWith("pratinjau") ? json({ ringkas: { pegawai: 2 }, ...dampak }) : json({ pesan: "Diajukan." });
+      p.jalur.endsWith("pratinjau")
+        ? jawabJson({ ringkas: { pegawai: 2 }, ...dampak })
+        : jawabJson({ pesan: "Diajukan." });
     await userEvent.click(screen.getByRole("button", { name: "Terapkan" }));
     const dialog = await screen.findByRole("region", { name: "Terapkan ke jadwal?" });
     const warna = (label: string) =>
@@ -317,7 +295,9 @@ describe("preview, save and apply", () => {
     await bukaEditor(jawaban());
     await pilih("Pagi", 4, ["A"]);
     jawab = (p) =>
-      p.jalur.endsWith("pratinjau") ? json({ ringkas: {} }) : json({ kode: "x", pesan: "Gagal menerapkan." }, 500);
+      p.jalur.endsWith("pratinjau")
+        ? jawabJson({ ringkas: {} })
+        : jawabJson({ kode: "x", pesan: "Gagal menerapkan." }, 500);
     await userEvent.click(screen.getByRole("button", { name: "Terapkan" }));
     let dialog = await screen.findByRole("region", { name: "Terapkan ke jadwal?" });
     expect(within(dialog).queryByText("Langsung berlaku")).toBeNull();
@@ -334,7 +314,7 @@ describe("preview, save and apply", () => {
 
   it("a save closes with the server's message, or the default text", async () => {
     const { hasil } = await bukaEditor(jawaban());
-    jawab = () => json({});
+    jawab = () => jawabJson({});
     await userEvent.click(screen.getByRole("button", { name: "Simpan draf" }));
     await expect(hasil).resolves.toBe("Draf tersimpan.");
   });
@@ -425,11 +405,8 @@ describe("LayarJadwalUnit", () => {
       { id: "7", nama: "Unit Tujuh" },
       { id: "x", nama: "Unit Rusak" },
     ];
-    jawab = (p) => json(jawaban({ daftar }, { id: p.kueri.unit === undefined ? 5 : Number(p.kueri.unit) }));
-    await pasangNavigator();
-    act(() => {
-      void dorong(() => <LayarJadwalUnit />);
-    });
+    jawab = (p) => jawabJson(jawaban({ daftar }, { id: p.kueri.unit === undefined ? 5 : Number(p.kueri.unit) }));
+    await dorongDiAtasAwal(() => <LayarJadwalUnit />);
     const segmen = await screen.findByRole("button", { name: "Unit Tujuh" });
     expect(screen.getByRole("button", { name: "Unit Uji" }).getAttribute("aria-pressed")).toBe("true");
     await userEvent.click(segmen);
@@ -449,11 +426,8 @@ describe("LayarJadwalUnit", () => {
   });
 
   it("shows the editor's message and reloads after a save; a discard reloads nothing", async () => {
-    jawab = (p) => (p.metode === "GET" ? json(jawaban()) : json({ pesan: "Draf Unit Uji tersimpan." }));
-    await pasangNavigator();
-    act(() => {
-      void dorong(() => <LayarJadwalUnit />);
-    });
+    jawab = (p) => (p.metode === "GET" ? jawabJson(jawaban()) : jawabJson({ pesan: "Draf Unit Uji tersimpan." }));
+    await dorongDiAtasAwal(() => <LayarJadwalUnit />);
     await userEvent.click(await screen.findByRole("button", { name: "Ubah pola bulan ini" }));
     await userEvent.click(await screen.findByRole("button", { name: "Simpan draf" }));
     await waitFor(() =>

@@ -1,38 +1,29 @@
-import { IonApp } from "@ionic/react";
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Api } from "../../api";
-import { dorong, keAwal, Navigator } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
-import { HalamanMenu } from "../../widget/umum";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  dorongDiAtasAwal,
+  jamPalsu,
+  jawabJson,
+  type Permintaan,
+  pasangApi,
+  pasangNavigator,
+  sadapPesan,
+  stubFetch,
+} from "../../__tests__/alat";
+import { keAwal } from "../../navigasi";
 import { LayarInputJadwal, LayarUbahJadwal, ringkasPola } from "../input_jadwal";
 
-type Permintaan = { metode: string; jalur: string; kueri: Record<string, string>; badan: unknown };
 let permintaan: Permintaan[] = [];
 /** Answers by path below the API root; a function may answer differently on every call. */
 let jawab: (p: Permintaan) => Response;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
-
-const json = (isi: unknown, status = 200) => new Response(JSON.stringify(isi), { status });
+let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
-  permintaan = [];
-  jawab = () => json({});
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const u = new URL(String(url));
-    const p: Permintaan = {
-      metode: init.method ?? "GET",
-      jalur: u.pathname.replace("/api/pegawai/v1/", ""),
-      kueri: Object.fromEntries(u.searchParams),
-      badan: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
-    };
-    permintaan.push(p);
-    return jawab(p);
-  });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  jawab = () => jawabJson({});
+  permintaan = stubFetch((p) => jawab(p));
+  pasangApi();
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {
@@ -57,24 +48,12 @@ function bulanL(awal: ReturnType<typeof hari>[]) {
   return [...awal, ...Array.from({ length: 30 - awal.length }, () => hari("L"))];
 }
 
-function Awal() {
-  return <HalamanMenu judul="Awal" />;
-}
-
 async function bukaEditor(daftarHari: unknown, id = "17") {
-  jawab = (p) => (p.metode === "GET" ? json({ hari: daftarHari }) : json({ pesan: "Jadwal Budi disimpan." }));
-  render(
-    <IonApp>
-      <Navigator awal={() => <Awal />} />
-    </IonApp>,
-  );
-  await screen.findByText("Awal");
-  let hasil!: Promise<unknown>;
-  act(() => {
-    hasil = dorong(() => <LayarUbahJadwal id={id} nama="Budi Santoso" bulan={BULAN} tahun={TAHUN} />);
-  });
+  jawab = (p) => (p.metode === "GET" ? jawabJson({ hari: daftarHari }) : jawabJson({ pesan: "Jadwal Budi disimpan." }));
+  const { hasil } = await dorongDiAtasAwal(() => (
+    <LayarUbahJadwal id={id} nama="Budi Santoso" bulan={BULAN} tahun={TAHUN} />
+  ));
   await screen.findByText("Ketuk tanggal untuk mengganti");
-  // Wrapped: an async function returning the promise itself would wait for the page to close.
   return { hasil };
 }
 
@@ -204,8 +183,8 @@ describe("LayarUbahJadwal", () => {
     await tekan(2);
     jawab = (p) =>
       p.metode === "GET"
-        ? json({ hari: bulanL([hari("L", "M"), hari("M", "M")]) })
-        : json({ pesan: "Jadwal Budi disimpan." });
+        ? jawabJson({ hari: bulanL([hari("L", "M"), hari("M", "M")]) })
+        : jawabJson({ pesan: "Jadwal Budi disimpan." });
     await userEvent.click(screen.getByRole("button", { name: "Simpan 2 perubahan" }));
 
     await waitFor(() => expect(simpanTeks()).toBe("Belum ada perubahan."));
@@ -227,7 +206,9 @@ describe("LayarUbahJadwal", () => {
     await bukaEditor(bulanL([hari("M")]));
     await tekan(1);
     jawab = (p) =>
-      p.metode === "GET" ? json({ hari: bulanL([]) }) : json({ kode: "validasi", pesan: "Kode tidak sah." }, 422);
+      p.metode === "GET"
+        ? jawabJson({ hari: bulanL([]) })
+        : jawabJson({ kode: "validasi", pesan: "Kode tidak sah." }, 422);
     await userEvent.click(screen.getByRole("button", { name: "Simpan 1 perubahan" }));
     await waitFor(() =>
       expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Kode tidak sah.", galat: true })),
@@ -293,14 +274,9 @@ describe("LayarInputJadwal", () => {
   });
 
   async function bukaDaftar(isi: unknown) {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2025, 5, 15, 9, 0));
-    jawab = (p) => (p.jalur === "pantau/jadwal" ? json(isi) : json({ hari: bulanL([]) }));
-    render(
-      <IonApp>
-        <Navigator awal={() => <LayarInputJadwal />} />
-      </IonApp>,
-    );
+    jamPalsu(new Date(2025, 5, 15, 9, 0));
+    jawab = (p) => (p.jalur === "pantau/jadwal" ? jawabJson(isi) : jawabJson({ hari: bulanL([]) }));
+    pasangNavigator(() => <LayarInputJadwal />);
     await screen.findByText("Pilih pegawai untuk mengubah jadwalnya");
   }
 

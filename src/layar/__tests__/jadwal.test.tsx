@@ -1,25 +1,15 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../../api";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
+import { jamPalsu, pasangApi, selesaikanTerakhir, stubFetchTunda, type Tunda } from "../../__tests__/alat";
 import { LayarJadwal } from "../jadwal";
 
-type Tunda = { url: URL; selesai: (isi: unknown) => void };
 let permintaan: Tunda[] = [];
 
 beforeEach(() => {
-  permintaan = [];
-  vi.stubGlobal(
-    "fetch",
-    (url: URL | string) =>
-      new Promise<Response>((selesai) => {
-        permintaan.push({ url: new URL(String(url)), selesai: (isi) => selesai(new Response(JSON.stringify(isi))) });
-      }),
-  );
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  permintaan = stubFetchTunda();
+  pasangApi();
   // Late in the evening of 4 March: a date read through UTC would land on another day west or east of Greenwich.
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2025, 2, 4, 23, 30));
+  jamPalsu(new Date(2025, 2, 4, 23, 30));
 });
 
 afterEach(() => {
@@ -27,11 +17,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function jawab(isi: unknown) {
-  const t = permintaan.at(-1);
-  if (!t) throw new Error("tidak ada permintaan");
-  t.selesai(isi);
-}
+const jawab = (isi: unknown) => selesaikanTerakhir(permintaan, isi);
 
 /** The grid cell of day d: its pill text, the today and red marks. */
 function sel(d: number) {

@@ -1,13 +1,10 @@
-import { IonApp } from "@ionic/react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dorongDiAtasAwal, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../baca";
-import { dorong, keAwal, Navigator } from "../../navigasi";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
-import { HalamanMenu } from "../../widget/umum";
+import { keAwal } from "../../navigasi";
 import { IsiJadwalKhusus, IsiKhususDetail, LayarJadwalKhusus, subjudulKhusus } from "../jadwal_khusus";
 
 let diminta: string[] = [];
@@ -15,12 +12,11 @@ let jawab: (jalur: string) => unknown = () => ({});
 
 beforeEach(() => {
   diminta = [];
-  vi.stubGlobal("fetch", async (url: URL | string) => {
-    const jalur = new URL(String(url)).pathname.replace("/api/pegawai/v1/", "");
+  stubFetch(({ jalur }) => {
     diminta.push(jalur);
-    return new Response(JSON.stringify(jawab(jalur)), { status: 200 });
+    return jawabJson(jawab(jalur));
   });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
 });
 
 afterEach(async () => {
@@ -64,15 +60,7 @@ describe("the special schedule list", () => {
 
   it("opens a special schedule by its id from the list", async () => {
     jawab = (jalur) => (jalur === "tugas/khusus" ? { daftar: [{ id: 3.9, nama: "Siaga" }] } : { nama: "Siaga" });
-    render(
-      <IonApp>
-        <Navigator awal={() => <HalamanMenu judul="Awal" />} />
-      </IonApp>,
-    );
-    await screen.findByText("Awal");
-    act(() => {
-      void dorong(() => <LayarJadwalKhusus />);
-    });
+    await dorongDiAtasAwal(() => <LayarJadwalKhusus />);
     await userEvent.click(await screen.findByRole("button", { name: /Siaga/ }));
     await screen.findByText("Rincian");
     await waitFor(() => expect(diminta).toEqual(["tugas/khusus", "tugas/khusus/3"]));

@@ -1,13 +1,9 @@
-import { IonApp } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dorongDiAtasAwal, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../baca";
-import { dorong, keAwal, Navigator } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
-import { HalamanMenu } from "../../widget/umum";
+import { keAwal } from "../../navigasi";
 import { IsiKalenderKerja, jumlahMerah, LayarKalenderKerja } from "../kalender_kerja";
 import {
   awalBulan,
@@ -39,12 +35,9 @@ vi.mock("../../widget/pilih", async (asli) => ({
   },
 }));
 
-type Permintaan = { metode: string; jalur: string; kueri: Record<string, string>; isian: [string, string][] | null };
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
-
-const json = (isi: unknown, status = 200) => new Response(JSON.stringify(isi), { status });
+let pesan: ReturnType<typeof sadapPesan>;
 
 /** 2025: March starts on a Saturday, Nyepi (29 March) is a Saturday, 31 March a Monday. */
 const TAHUN = 2025;
@@ -68,25 +61,15 @@ function jawabanTahun(tahun = TAHUN): Peta {
 }
 
 beforeEach(() => {
-  permintaan = [];
   pemilih.jawab = [];
   pemilih.panggil = [];
   jawab = (p) =>
-    p.metode === "GET" ? json(jawabanTahun(Number(p.kueri.tahun))) : json({ pesan: "Tanggal merah ditambahkan." });
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const u = new URL(String(url));
-    const badan = init.body;
-    const p: Permintaan = {
-      metode: init.method ?? "GET",
-      jalur: u.pathname.replace("/api/pegawai/v1/", ""),
-      kueri: Object.fromEntries(u.searchParams),
-      isian: badan instanceof FormData ? [...badan.entries()].map(([k, v]) => [k, String(v)]) : null,
-    };
-    permintaan.push(p);
-    return jawab(p);
-  });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+    p.metode === "GET"
+      ? jawabJson(jawabanTahun(Number(p.kueri.tahun)))
+      : jawabJson({ pesan: "Tanggal merah ditambahkan." });
+  permintaan = stubFetch((p) => jawab(p));
+  pasangApi();
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {
@@ -327,18 +310,6 @@ describe("month content", () => {
 
 // ---- the pages, with the server client ------------------------------------------------------------------------
 
-async function bukaHalaman(buat: () => React.ReactElement) {
-  render(
-    <IonApp>
-      <Navigator awal={() => <HalamanMenu judul="Awal" />} />
-    </IonApp>,
-  );
-  await screen.findByText("Awal");
-  act(() => {
-    void dorong(buat);
-  });
-}
-
 /** The open overlay of that selector, once presented. */
 function lapisan<T extends HTMLElement>(pilih: string): Promise<T> {
   return waitFor(() => {
@@ -361,7 +332,7 @@ const bacaGet = () => permintaan.filter((p) => p.metode === "GET").map((p) => p.
 
 describe("the month page", () => {
   it("adds a red day on a tapped date after the name check, and reloads", async () => {
-    await bukaHalaman(() => <LayarKalenderBulan tahun={TAHUN} bulan={3} />);
+    await dorongDiAtasAwal(() => <LayarKalenderBulan tahun={TAHUN} bulan={3} />);
     await screen.findByText("Tanggal merah Maret (2)");
     fireEvent.click(document.querySelector('.kalender-bulan__sel[data-tanggal="12"]')!);
     const m = await lapisan<HTMLIonModalElement>("ion-modal.modal-libur");
@@ -397,7 +368,7 @@ describe("the month page", () => {
   });
 
   it("sends a range picked in the sheet; a start after the end clears the end; too long a range is refused", async () => {
-    await bukaHalaman(() => <LayarKalenderBulan tahun={TAHUN} bulan={6} />);
+    await dorongDiAtasAwal(() => <LayarKalenderBulan tahun={TAHUN} bulan={6} />);
     await screen.findByText("Tanggal merah Juni (0)");
     // In a month other than the current one the floating button starts on its first day.
     fireEvent.click(fab());
@@ -450,8 +421,8 @@ describe("the month page", () => {
   });
 
   it("deletes a red day only after confirming, with its id as one path segment", async () => {
-    jawab = (p) => (p.metode === "GET" ? json(jawabanTahun(Number(p.kueri.tahun))) : json({}));
-    await bukaHalaman(() => <LayarKalenderBulan tahun={TAHUN} bulan={3} />);
+    jawab = (p) => (p.metode === "GET" ? jawabJson(jawabanTahun(Number(p.kueri.tahun))) : jawabJson({}));
+    await dorongDiAtasAwal(() => <LayarKalenderBulan tahun={TAHUN} bulan={3} />);
     await screen.findByText("Tanggal merah Maret (2)");
     const hapus = () => fireEvent.click(document.querySelector('.kalender-bulan__sel[data-tanggal="31"]')!);
 
@@ -474,9 +445,9 @@ describe("the month page", () => {
   it("shows the server's refusal and does not reload", async () => {
     jawab = (p) =>
       p.metode === "GET"
-        ? json(jawabanTahun(Number(p.kueri.tahun)))
-        : json({ kode: "akses_ditolak", pesan: "Anda tidak berhak membuka menu ini." }, 403);
-    await bukaHalaman(() => <LayarKalenderBulan tahun={TAHUN} bulan={3} />);
+        ? jawabJson(jawabanTahun(Number(p.kueri.tahun)))
+        : jawabJson({ kode: "akses_ditolak", pesan: "Anda tidak berhak membuka menu ini." }, 403);
+    await dorongDiAtasAwal(() => <LayarKalenderBulan tahun={TAHUN} bulan={3} />);
     await screen.findByText("Tanggal merah Maret (2)");
     fireEvent.click(screen.getByText("Samakan"));
     fireEvent.click(tombolDialog(await lapisan<HTMLIonAlertElement>("ion-alert"), "Samakan"));
@@ -496,7 +467,7 @@ describe("the month page", () => {
   });
 
   it("steps within the year without a request and into the year before with one", async () => {
-    await bukaHalaman(() => <LayarKalenderBulan tahun={TAHUN} bulan={2} />);
+    await dorongDiAtasAwal(() => <LayarKalenderBulan tahun={TAHUN} bulan={2} />);
     await screen.findByText("Tanggal merah Februari (0)");
     fireEvent.click(screen.getByRole("button", { name: "Bulan sebelumnya" }));
     await screen.findByText("Tanggal merah Januari (1)");
@@ -511,7 +482,7 @@ describe("the month page", () => {
 describe("the year page", () => {
   it("loads each year afresh and reloads after the month view closes", async () => {
     const tahunIni = new Date().getFullYear();
-    await bukaHalaman(() => <LayarKalenderKerja />);
+    await dorongDiAtasAwal(() => <LayarKalenderKerja />);
     await screen.findByText(`Tanggal merah ${tahunIni} (4)`);
     fireEvent.click(screen.getByRole("button", { name: "Tahun berikutnya" }));
     await screen.findByText(`Tanggal merah ${tahunIni + 1} (4)`);
@@ -530,12 +501,12 @@ describe("the year page", () => {
   it("the floating button waits for the first answer, and a dismissed sheet sends nothing", async () => {
     let lepas: (r: Response) => void = () => {};
     jawab = () => new Promise<Response>((r) => (lepas = r)) as unknown as Response;
-    await bukaHalaman(() => <LayarKalenderKerja />);
+    await dorongDiAtasAwal(() => <LayarKalenderKerja />);
     fireEvent.click(await waitFor(fab));
     await new Promise((r) => setTimeout(r, 50));
     expect(document.querySelector("ion-modal.modal-libur")).toBeNull();
 
-    lepas(json(jawabanTahun(new Date().getFullYear())));
+    lepas(jawabJson(jawabanTahun(new Date().getFullYear())));
     await screen.findByText(/^Tanggal merah \d+ \(4\)$/);
     fireEvent.click(fab());
     const m = await lapisan<HTMLIonModalElement>("ion-modal.modal-libur");

@@ -1,10 +1,9 @@
-import { IonApp, IonContent, IonPage } from "@ionic/react";
+import { IonContent, IonPage } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pasangApi, pasangNavigator, sadapPesan } from "../../__tests__/alat";
 import { Api } from "../../api";
-import { keAwal, Navigator } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
+import { keAwal } from "../../navigasi";
 import { KartuLayanan, LayarSemuaLayanan } from "../layanan";
 
 // A failed lazy load of a screen is switched on per test; otherwise the real registry answers.
@@ -30,7 +29,7 @@ beforeEach(() => {
   muatGagal.aktif = false;
   // Nothing on these screens talks to the server.
   vi.stubGlobal("fetch", () => Promise.reject(new Error("tidak ada server")));
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
   Api.i.tugas.set(TUGAS);
   Api.i.belumDibaca.set(5);
 });
@@ -57,19 +56,13 @@ const layarSemua = () => {
 
 /** The all-services screen pushed above a first page, as the card opens it. */
 async function bukaLayarSemua(buka = vi.fn()) {
-  render(
-    <IonApp>
-      <Navigator
-        awal={() => (
-          <IonPage>
-            <IonContent>
-              <KartuLayanan buka={buka} />
-            </IonContent>
-          </IonPage>
-        )}
-      />
-    </IonApp>,
-  );
+  pasangNavigator(() => (
+    <IonPage>
+      <IonContent>
+        <KartuLayanan buka={buka} />
+      </IonContent>
+    </IonPage>
+  ));
   fireEvent.click(await screen.findByRole("button", { name: "Lihat semua" }));
   await waitFor(() => expect(within(layarSemua()).getByText("Semua Layanan")).toBeTruthy());
   return buka;
@@ -198,7 +191,7 @@ describe("LayarSemuaLayanan", () => {
   });
 
   it("says so when an entry's screen cannot be loaded, and stays", async () => {
-    const pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+    const pesan = sadapPesan();
     await bukaLayarSemua();
     muatGagal.aktif = true;
     fireEvent.click(within(layarSemua()).getByRole("button", { name: "Dokumen" }));

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { pasangPembukaUtama, tutupSemuaOverlay } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
 import { LayarNotifikasi } from "../notifikasi";
 
-type Permintaan = { jalur: string; metode: string; isian: [string, string][] | null };
 let permintaan: Permintaan[];
 /** What the fake server holds; the list answer is built from it on every read. */
 let daftar: Peta[];
@@ -16,14 +14,7 @@ let belum: unknown;
 let tolakBaca: { kode: string; pesan: string } | null;
 let jawabanDaftar: (() => unknown) | null;
 
-const AKAR = "/api/pegawai/v1/";
-
-function json(status: number, isi: unknown): Response {
-  return new Response(JSON.stringify(isi), { status });
-}
-
 beforeEach(() => {
-  permintaan = [];
   tolakBaca = null;
   jawabanDaftar = null;
   daftar = [
@@ -58,25 +49,18 @@ beforeEach(() => {
     },
   ];
   belum = 2;
-  vi.stubGlobal("fetch", async (url: string | URL, init: RequestInit) => {
-    const u = new URL(String(url));
-    const jalur = u.pathname.slice(AKAR.length);
-    const isian =
-      init.body instanceof FormData
-        ? [...init.body.entries()].map(([k, v]) => [k, String(v)] as [string, string])
-        : null;
-    permintaan.push({ jalur, metode: init.method ?? "GET", isian });
-    if (jalur === "notifikasi") return json(200, jawabanDaftar ? jawabanDaftar() : { daftar, belum });
+  permintaan = stubFetch(({ jalur, isian }) => {
+    if (jalur === "notifikasi") return jawabJson(jawabanDaftar ? jawabanDaftar() : { daftar, belum });
     if (jalur === "notifikasi/baca") {
-      if (tolakBaca) return json(422, tolakBaca);
-      const id = isian?.find(([k]) => k === "id")?.[1];
+      if (tolakBaca) return jawabJson(tolakBaca, 422);
+      const id = isian.find(([k]) => k === "id")?.[1];
       for (const n of daftar) if (id === undefined || String(n.id) === id) n.baru = false;
       belum = daftar.filter((n) => n.baru === true).length;
-      return json(200, { pesan: "Notifikasi ditandai dibaca." });
+      return jawabJson({ pesan: "Notifikasi ditandai dibaca." });
     }
-    return json(501, { kode: "belum_ada", pesan: jalur });
+    return jawabJson({ kode: "belum_ada", pesan: jalur }, 501);
   });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
   Api.i.sudahMasuk.set(true);
   Api.i.belumDibaca.set(9);
 });
@@ -89,7 +73,9 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const baca = () => permintaan.filter((p) => p.jalur === "notifikasi/baca");
+/** The mark-read requests, as far as the screen decides them. */
+const baca = () =>
+  permintaan.filter((p) => p.jalur === "notifikasi/baca").map(({ jalur, metode, isian }) => ({ jalur, metode, isian }));
 const muat = () => permintaan.filter((p) => p.jalur === "notifikasi");
 const baris = (judul: string) => {
   const b = within(document.querySelector<HTMLElement>(".notifikasi") ?? document.body)
@@ -204,7 +190,7 @@ describe("LayarNotifikasi", () => {
   });
 
   it("shows the server's message when marking read fails, and leaves the rows as they were", async () => {
-    const pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+    const pesan = sadapPesan();
     tolakBaca = { kode: "gagal", pesan: "Notifikasi tidak dapat ditandai." };
     await tampilkan();
     fireEvent.click(screen.getByRole("button", { name: "Tandai dibaca" }));

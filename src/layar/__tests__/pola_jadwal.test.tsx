@@ -1,33 +1,28 @@
-import { IonApp } from "@ionic/react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dorongDiAtasAwal, jawabJson, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../baca";
-import { dorong, keAwal, Navigator } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
+import { keAwal } from "../../navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
-import { HalamanMenu } from "../../widget/umum";
 import { berkasPola, IsiPolaDetail, IsiPolaJadwal, LayarPolaJadwal, subjudulUnit } from "../pola_jadwal";
 
+/** Only the path and the query of each request: a test compares whole records. */
 type Permintaan = { jalur: string; kueri: Record<string, string> };
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response;
-const json = (isi: unknown, status = 200) => new Response(JSON.stringify(isi), { status });
 
 beforeEach(() => {
   permintaan = [];
-  jawab = () => json({});
-  vi.stubGlobal("fetch", async (url: URL | string) => {
-    const u = new URL(String(url));
-    const p = { jalur: u.pathname.replace("/api/pegawai/v1/", ""), kueri: Object.fromEntries(u.searchParams) };
+  jawab = () => jawabJson({});
+  stubFetch(({ jalur, kueri }) => {
+    const p = { jalur, kueri };
     permintaan.push(p);
     return jawab(p);
   });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
-  vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  pasangApi();
+  sadapPesan();
 });
 
 afterEach(async () => {
@@ -69,17 +64,9 @@ describe("the pattern list", () => {
   it("opens with the read-only note and opens a unit's month from its row", async () => {
     jawab = (p) =>
       p.jalur === "tugas/pola"
-        ? json({ daftar: [{ id: 12.7, nama: "Unit Perjalanan", mode: "shift", jml_anggota: 6 }] })
-        : json({ unit: { baris: [] }, isi: [] });
-    render(
-      <IonApp>
-        <Navigator awal={() => <HalamanMenu judul="Awal" />} />
-      </IonApp>,
-    );
-    await screen.findByText("Awal");
-    act(() => {
-      void dorong(() => <LayarPolaJadwal />);
-    });
+        ? jawabJson({ daftar: [{ id: 12.7, nama: "Unit Perjalanan", mode: "shift", jml_anggota: 6 }] })
+        : jawabJson({ unit: { baris: [] }, isi: [] });
+    await dorongDiAtasAwal(() => <LayarPolaJadwal />);
     expect(await screen.findByText("Hanya lihat")).toBeTruthy();
     expect(screen.getByText("Mengubah dan menerapkan pola jadwal lewat web.")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: /Unit Perjalanan/ }));

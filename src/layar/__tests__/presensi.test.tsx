@@ -1,25 +1,15 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../../api";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
+import { jamPalsu, pasangApi, selesaikanTerakhir, stubFetchTunda, type Tunda } from "../../__tests__/alat";
 import { LayarPresensi } from "../presensi";
 
-type Tunda = { url: URL; selesai: (isi: unknown) => void };
 let permintaan: Tunda[] = [];
 
 beforeEach(() => {
-  permintaan = [];
-  vi.stubGlobal(
-    "fetch",
-    (url: URL | string) =>
-      new Promise<Response>((selesai) => {
-        permintaan.push({ url: new URL(String(url)), selesai: (isi) => selesai(new Response(JSON.stringify(isi))) });
-      }),
-  );
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  permintaan = stubFetchTunda();
+  pasangApi();
   // The first hour of 1 January: a date read through UTC would fall into the previous year west of Greenwich.
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2025, 0, 1, 0, 30));
+  jamPalsu(new Date(2025, 0, 1, 0, 30));
 });
 
 afterEach(() => {
@@ -29,9 +19,7 @@ afterEach(() => {
 
 async function tampil(isi: unknown) {
   render(<LayarPresensi />);
-  const t = permintaan.at(-1);
-  if (!t) throw new Error("tidak ada permintaan");
-  t.selesai(isi);
+  selesaikanTerakhir(permintaan, isi);
   await screen.findByText("Presensi Januari 2025");
 }
 

@@ -1,10 +1,9 @@
-import { IonApp } from "@ionic/react";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { jawabJson, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { Api } from "../../api";
-import { keAwal, Navigator } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
+import { keAwal } from "../../navigasi";
 import { PenyimpananPalsu } from "../../platform/penyimpanan";
 import { Push } from "../../push";
 import { inisialProfil, LayarProfil } from "../profil";
@@ -16,15 +15,14 @@ let simpan: PenyimpananPalsu;
 beforeEach(() => {
   jalur = [];
   profil = {};
-  vi.stubGlobal("fetch", async (url: URL | string) => {
-    const j = new URL(String(url)).pathname.replace("/api/pegawai/v1/", "");
+  stubFetch(({ jalur: j }) => {
     jalur.push(j);
-    if (j === "profil") return new Response(JSON.stringify(profil));
-    if (j === "sandi") return new Response(JSON.stringify({ pesan: "Password sudah diganti." }));
-    return new Response("{}");
+    if (j === "profil") return jawabJson(profil);
+    if (j === "sandi") return jawabJson({ pesan: "Password sudah diganti." });
+    return jawabJson({});
   });
   simpan = new PenyimpananPalsu();
-  Api.pasang(simpan, "https://hr.contoh.id/");
+  pasangApi(simpan);
 });
 
 afterEach(async () => {
@@ -35,11 +33,7 @@ afterEach(async () => {
 });
 
 async function buka() {
-  render(
-    <IonApp>
-      <Navigator awal={() => <LayarProfil />} />
-    </IonApp>,
-  );
+  pasangNavigator(() => <LayarProfil />);
   await screen.findByText("Kepegawaian");
 }
 
@@ -99,7 +93,7 @@ describe("LayarProfil", () => {
   });
 
   it("shows the change page's message as a floating message, and nothing when it is left with back", async () => {
-    const pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+    const pesan = sadapPesan();
     vi.spyOn(Push.i, "daftar").mockResolvedValue(undefined);
     await buka();
 

@@ -1,29 +1,24 @@
-import { IonApp } from "@ionic/react";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { dorongDiAtasAwal, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { Api } from "../../api";
-import { dorong, keAwal, Navigator } from "../../navigasi";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
+import { keAwal } from "../../navigasi";
 import { Push } from "../../push";
-import { HalamanMenu } from "../../widget/umum";
 import { type AkunSementara, LayarSandi } from "../sandi";
 
-type Permintaan = { jalur: string; badan: unknown };
-let permintaan: Permintaan[] = [];
+/** Only the path and the JSON body of each request: the tests compare whole records. */
+let permintaan: { jalur: string; badan: unknown }[] = [];
 let jawab: (jalur: string) => Response;
-
-const json = (status: number, isi: unknown) => new Response(JSON.stringify(isi), { status });
 
 beforeEach(() => {
   permintaan = [];
-  jawab = () => json(200, {});
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const jalur = new URL(String(url)).pathname.replace("/api/pegawai/v1/", "");
-    permintaan.push({ jalur, badan: JSON.parse(String(init.body)) });
+  jawab = () => jawabJson({});
+  stubFetch(({ jalur, badan }) => {
+    permintaan.push({ jalur, badan });
     return jawab(jalur);
   });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
 });
 
 afterEach(async () => {
@@ -38,16 +33,7 @@ const ULANG = "Ulangi password baru";
 
 /** Pushes the password page over a first page; `hasil` is the result it closes with. */
 async function buka(akun?: AkunSementara): Promise<{ hasil: Promise<string | undefined> }> {
-  render(
-    <IonApp>
-      <Navigator awal={() => <HalamanMenu judul="Awal" />} />
-    </IonApp>,
-  );
-  await screen.findByText("Awal");
-  let hasil!: Promise<string | undefined>;
-  act(() => {
-    hasil = dorong<string>(() => <LayarSandi akunSementara={akun} />);
-  });
+  const { hasil } = await dorongDiAtasAwal<string>(() => <LayarSandi akunSementara={akun} />);
   await screen.findByRole("heading", { name: akun ? "Buat Password Baru" : "Ganti Password" });
   return { hasil };
 }
@@ -91,7 +77,7 @@ describe("LayarSandi, change mode", () => {
 
   it("shows the server's refusal above the fields and its field messages under them, keeping the texts", async () => {
     jawab = () =>
-      json(422, { kode: "validasi", pesan: "Password lama tidak cocok.", galat: { password_lama: "Salah." } });
+      jawabJson({ kode: "validasi", pesan: "Password lama tidak cocok.", galat: { password_lama: "Salah." } }, 422);
     await buka();
     await isi(LAMA, "keliru");
     await isi(BARU, "rahasia-baru");
@@ -118,7 +104,7 @@ describe("LayarSandi, change mode", () => {
 
   it("sends the texts as typed, registers push again and closes with the server's message", async () => {
     const daftar = vi.spyOn(Push.i, "daftar").mockResolvedValue(undefined);
-    jawab = () => json(200, { pesan: "Password berhasil diganti.", token: "tok-2" });
+    jawab = () => jawabJson({ pesan: "Password berhasil diganti.", token: "tok-2" });
     const { hasil } = await buka();
     await isi(LAMA, " lama ");
     await isi(BARU, "        ");
@@ -150,7 +136,7 @@ describe("LayarSandi, temporary-password mode", () => {
     ["8 characters", "12345678", true],
     ["8 spaces", "        ", true],
   ])("a new password of %s passes the checks: %s", async (_, sandi, lolos) => {
-    jawab = () => json(200, { token: "tok-1", akun: { username: "budi" } });
+    jawab = () => jawabJson({ token: "tok-1", akun: { username: "budi" } });
     const { hasil } = await buka(AKUN);
     expect(screen.getByText("Akun budi")).toBeTruthy();
     expect(screen.queryByLabelText(LAMA)).toBeNull();
@@ -180,7 +166,7 @@ describe("LayarSandi, temporary-password mode", () => {
   });
 
   it("moves to the next field on the keyboard's action, and saves once from the last field", async () => {
-    jawab = () => json(200, { token: "tok-1" });
+    jawab = () => jawabJson({ token: "tok-1" });
     const { hasil } = await buka(AKUN);
     await userEvent.type(kolom(BARU), "abcdefgh{Enter}");
     expect(document.activeElement).toBe(kolom(ULANG));

@@ -1,36 +1,23 @@
-import { IonApp } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { iso, tanggalPanjang } from "../../format";
-import { keAwal, Navigator, tutupSemuaOverlay } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
+import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { FormTambahJadwal, IsiTambahJadwal, infoPengajuan, LayarTambahJadwal } from "../tambah_jadwal";
 
-type Permintaan = { metode: string; jalur: string; bidang: [string, unknown][] };
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
+let pesan: ReturnType<typeof sadapPesan>;
 const pemilihAsli = portPilihBerkas;
 
-const json = (isi: unknown, status = 200) => new Response(JSON.stringify(isi), { status });
-
 beforeEach(() => {
-  permintaan = [];
-  jawab = () => json({});
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const u = new URL(String(url));
-    const bidang = init.body instanceof FormData ? [...init.body.entries()] : [];
-    const p: Permintaan = { metode: init.method ?? "GET", jalur: u.pathname.replace("/api/pegawai/v1/", ""), bidang };
-    permintaan.push(p);
-    return jawab(p);
-  });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  jawab = () => jawabJson({});
+  permintaan = stubFetch((p) => jawab(p));
+  pasangApi();
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {
@@ -108,12 +95,8 @@ describe("FormTambahJadwal", () => {
   };
 
   async function bukaForm(data: Peta) {
-    jawab = (p) => (p.metode === "GET" ? json(data) : json({ pesan: "Pengajuan TJH/2025/032 terkirim." }));
-    render(
-      <IonApp>
-        <Navigator awal={() => <LayarTambahJadwal />} />
-      </IonApp>,
-    );
+    jawab = (p) => (p.metode === "GET" ? jawabJson(data) : jawabJson({ pesan: "Pengajuan TJH/2025/032 terkirim." }));
+    pasangNavigator(() => <LayarTambahJadwal />);
     await screen.findByText("Untuk tugas di luar jadwal");
     fireEvent.click(screen.getByText("Ajukan"));
     await screen.findByText("Ajukan Tambah Jadwal");
@@ -189,7 +172,7 @@ describe("FormTambahJadwal", () => {
     await waitFor(() => expect(screen.queryByText("Ajukan Tambah Jadwal")).toBeNull());
     const [kiriman] = posts();
     expect(kiriman?.jalur).toBe("tambah-jadwal");
-    const bidang = kiriman?.bidang ?? [];
+    const bidang = kiriman?.isian ?? [];
     expect(bidang.map(([k, v]) => [k, typeof v === "string" ? v : "(berkas)"])).toEqual([
       ["tanggal", "2025-06-07"],
       ["jenis", "Kegiatan kantor"],
@@ -221,18 +204,20 @@ describe("FormTambahJadwal", () => {
       alasan: "Terlalu umum.",
       bukti: "Bukti wajib.",
     };
-    jawab = () => json({ kode: "validasi", pesan: "Periksa kembali isian.", galat }, 422);
+    jawab = () => jawabJson({ kode: "validasi", pesan: "Periksa kembali isian.", galat }, 422);
     kirim();
     await waitFor(() => expect(kotakGalat()).toBe("Periksa kembali isian."));
-    for (const m of Object.values(galat)) expect(screen.getByText(m)).toBeTruthy();
+    await waitFor(() => {
+      for (const m of Object.values(galat)) expect(screen.getByText(m)).toBeTruthy();
+    });
     expect(screen.getByText("Ajukan Tambah Jadwal")).toBeTruthy();
 
-    jawab = () => json({});
+    jawab = () => jawabJson({});
     kirim();
     await waitFor(() => expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Pengajuan terkirim." })));
-    const bidang = posts()[1]?.bidang.map(([k]) => k);
+    const bidang = posts()[1]?.isian.map(([k]) => k);
     expect(bidang).toEqual(["tanggal", "jenis", "alasan"]);
-    expect(posts()[1]?.bidang[0]?.[1]).toBe(iso(new Date()));
+    expect(posts()[1]?.isian[0]?.[1]).toBe(iso(new Date()));
   });
 });
 

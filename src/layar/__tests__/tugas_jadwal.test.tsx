@@ -1,35 +1,22 @@
-import { IonApp } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { tanggalPanjang } from "../../format";
-import { keAwal, Navigator, tutupSemuaOverlay } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
+import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { IsiTugasJadwal, LayarTugasJadwal, teksKeputusan } from "../tugas_jadwal";
 
-/** `mentah` is the path exactly as it went out, still encoded. */
-type Permintaan = { metode: string; mentah: string; bidang: [string, unknown][] };
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
-
-const json = (isi: unknown, status = 200) => new Response(JSON.stringify(isi), { status });
+let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
-  permintaan = [];
-  jawab = () => json({});
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const mentah = new URL(String(url)).pathname.replace("/api/pegawai/v1/", "");
-    const bidang = init.body instanceof FormData ? [...init.body.entries()] : [];
-    const p: Permintaan = { metode: init.method ?? "GET", mentah, bidang };
-    permintaan.push(p);
-    return jawab(p);
-  });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  jawab = () => jawabJson({});
+  permintaan = stubFetch((p) => jawab(p));
+  pasangApi();
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {
@@ -123,14 +110,10 @@ describe("LayarTugasJadwal", () => {
   async function bukaLayar(putusan: () => Response) {
     jawab = (p) => {
       if (p.metode === "POST") return putusan();
-      if (p.mentah === "tugas") return json({ peran: { admin: true }, antrean: { tambah_jadwal: 0 } });
-      return json({ daftar: [TUGAS] });
+      if (p.jalur === "tugas") return jawabJson({ peran: { admin: true }, antrean: { tambah_jadwal: 0 } });
+      return jawabJson({ daftar: [TUGAS] });
     };
-    render(
-      <IonApp>
-        <Navigator awal={() => <LayarTugasJadwal />} />
-      </IonApp>,
-    );
+    pasangNavigator(() => <LayarTugasJadwal />);
     await screen.findByText("Nomor TJH/2025/031");
   }
 
@@ -144,10 +127,10 @@ describe("LayarTugasJadwal", () => {
   const ketik = (d: HTMLElement, v: string) => fireEvent.input(d.querySelector("textarea")!, { target: { value: v } });
   const tutupDialog = () => waitFor(() => expect(document.querySelector("ion-modal.dialog-catatan")).toBeNull());
   const posts = () => permintaan.filter((p) => p.metode === "POST");
-  const gets = (jalur: string) => permintaan.filter((p) => p.metode === "GET" && p.mentah === jalur);
+  const gets = (jalur: string) => permintaan.filter((p) => p.metode === "GET" && p.jalur === jalur);
 
   it("approves with an empty note on the encoded number, then reloads and refreshes the counters", async () => {
-    await bukaLayar(() => json({ pesan: "Pengajuan TJH/2025/031 disetujui." }));
+    await bukaLayar(() => jawabJson({ pesan: "Pengajuan TJH/2025/031 disetujui." }));
     fireEvent.click(screen.getByText("Setujui"));
     const d = await dialog();
     expect(within(d).getByRole("heading").textContent).toBe("Setujui pengajuan TJH/2025/031?");
@@ -156,7 +139,7 @@ describe("LayarTugasJadwal", () => {
     await tutupDialog();
 
     await waitFor(() => expect(gets("tugas")).toHaveLength(1));
-    expect(posts().map((p) => [p.mentah, p.bidang])).toEqual([
+    expect(posts().map((p) => [p.jalur, p.isian])).toEqual([
       [
         "tugas/tambah-jadwal/TJH%2F2025%2F031",
         [
@@ -173,7 +156,7 @@ describe("LayarTugasJadwal", () => {
   });
 
   it("keeps a short reason in the dialog, sends a trimmed one, and after a refusal still reloads and refreshes", async () => {
-    await bukaLayar(() => json({ kode: "sudah_diproses", pesan: "Pengajuan sudah diproses." }, 409));
+    await bukaLayar(() => jawabJson({ kode: "sudah_diproses", pesan: "Pengajuan sudah diproses." }, 409));
     fireEvent.click(screen.getByText("Tolak"));
     let d = await dialog();
     expect(within(d).getByText("Alasan penolakan dibaca pegawai.")).toBeTruthy();
@@ -193,7 +176,7 @@ describe("LayarTugasJadwal", () => {
     fireEvent.click(within(d).getAllByText("Tolak").at(-1)!);
     await tutupDialog();
     await waitFor(() => expect(gets("tugas")).toHaveLength(1));
-    expect(posts()[0]?.bidang).toEqual([
+    expect(posts()[0]?.isian).toEqual([
       ["aksi", "tolak"],
       ["catatan", "abcde"],
     ]);

@@ -1,27 +1,28 @@
-import { IonApp } from "@ionic/react";
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  dorongDiAtasAwal,
+  jamPalsu,
+  jawabJson,
+  type Permintaan,
+  pasangApi,
+  pasangNavigator,
+  sadapPesan,
+  stubFetch,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { iso, tanggalPanjang } from "../../format";
-import { dorong, keAwal, Navigator } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
-import { HalamanMenu } from "../../widget/umum";
+import { keAwal } from "../../navigasi";
 import { FormTukar, IsiTukar, LayarTukar } from "../tukar";
 import { batasPilih, IsiSaran, tglPendek } from "../tukar_form";
 
 // Dialogs and sheets take a while to open on a busy machine.
 configure({ asyncUtilTimeout: 3000 });
 
-type Permintaan = { metode: string; jalur: string; kueri: Record<string, string>; isian: [string, string][] };
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response | Promise<Response>;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
-
-const json = (isi: unknown, status = 200) => new Response(JSON.stringify(isi), { status });
+let pesan: ReturnType<typeof sadapPesan>;
 
 /** An answer the test gives when it wants, to order overlapping requests. */
 function tertunda() {
@@ -29,25 +30,14 @@ function tertunda() {
   const janji = new Promise<Response>((r) => {
     beri = r;
   });
-  return { janji, beri: (isi: unknown, status = 200) => act(async () => beri(json(isi, status))) };
+  return { janji, beri: (isi: unknown, status = 200) => act(async () => beri(jawabJson(isi, status))) };
 }
 
 beforeEach(() => {
-  permintaan = [];
-  jawab = () => json({});
-  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit) => {
-    const u = new URL(String(url));
-    const p: Permintaan = {
-      metode: init.method ?? "GET",
-      jalur: u.pathname.replace("/api/pegawai/v1/", ""),
-      kueri: Object.fromEntries(u.searchParams),
-      isian: init.body instanceof FormData ? [...init.body.entries()].map(([k, v]) => [k, String(v)]) : [],
-    };
-    permintaan.push(p);
-    return jawab(p);
-  });
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  jawab = () => jawabJson({});
+  permintaan = stubFetch((p) => jawab(p));
+  pasangApi();
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {
@@ -61,14 +51,6 @@ afterEach(async () => {
 const kirimKe = (jalur: string) => permintaan.filter((p) => p.metode === "POST" && p.jalur === jalur);
 const ambilKe = (jalur: string) => permintaan.filter((p) => p.metode === "GET" && p.jalur === jalur);
 const pesanTampil = () => pesan.mock.calls.map(([o]) => [o.pesan, o.galat === true]);
-
-function mulai(awal: () => ReactElement = () => <HalamanMenu judul="Awal" />) {
-  render(
-    <IonApp>
-      <Navigator awal={awal} />
-    </IonApp>,
-  );
-}
 
 const tukar = (lain: Peta = {}): Peta => ({
   id: 7,
@@ -199,8 +181,8 @@ describe("LayarTukar: actions", () => {
   const DAFTAR = { boleh: true, daftar: [tukar({ id: "A/7", perlu_jawab: true, boleh_batal: true })] };
 
   async function bukaLayar(data: Peta = DAFTAR) {
-    jawab = (p) => (p.metode === "GET" ? json(data) : json({ pesan: "Sudah." }));
-    mulai(() => <LayarTukar />);
+    jawab = (p) => (p.metode === "GET" ? jawabJson(data) : jawabJson({ pesan: "Sudah." }));
+    pasangNavigator(() => <LayarTukar />);
     await screen.findByText("TKJ/2025/007 · dari Budi");
   }
 
@@ -241,7 +223,7 @@ describe("LayarTukar: actions", () => {
     await waitFor(() => expect(document.querySelector("ion-alert")).toBeNull());
     expect(permintaan.filter((p) => p.metode === "POST")).toEqual([]);
 
-    jawab = (p) => (p.metode === "GET" ? json(DAFTAR) : json({}));
+    jawab = (p) => (p.metode === "GET" ? jawabJson(DAFTAR) : jawabJson({}));
     fireEvent.click(screen.getByText("Setujui"));
     await waitFor(() => expect(tombolDialog("Setujui")).toBeTruthy());
     fireEvent.click(tombolDialog("Setujui")!);
@@ -250,8 +232,8 @@ describe("LayarTukar: actions", () => {
 
     jawab = (p) =>
       p.metode === "GET"
-        ? json(DAFTAR)
-        : json({ kode: "sudah_dijawab", pesan: "Permintaan ini sudah disetujui." }, 409);
+        ? jawabJson(DAFTAR)
+        : jawabJson({ kode: "sudah_dijawab", pesan: "Permintaan ini sudah disetujui." }, 409);
     await waitFor(() => expect(document.querySelector("ion-alert")).toBeNull());
     fireEvent.click(screen.getByText("Batalkan"));
     await waitFor(() => expect(tombolDialog("Batalkan")).toBeTruthy());
@@ -275,10 +257,10 @@ describe("LayarTukar: actions", () => {
     await screen.findByText("Ajukan Tukar Jadwal");
     jawab = (p) =>
       p.jalur === "tukar-jadwal/saran"
-        ? json(saranSatu("Januari 2030", { "2030-01-10": ["2030-01-12"] }))
+        ? jawabJson(saranSatu("Januari 2030", { "2030-01-10": ["2030-01-12"] }))
         : p.metode === "POST"
-          ? json({})
-          : json(p.jalur === "tukar-jadwal" ? DAFTAR : {});
+          ? jawabJson({})
+          : jawabJson(p.jalur === "tukar-jadwal" ? DAFTAR : {});
     await pilihRekan("Agus");
     await pilihPasangan("2030-01-10", "2030-01-12");
     isiAlasan("Acara keluarga");
@@ -304,12 +286,7 @@ const saranSatu = (nama: string, hari: Record<string, string[]>) => ({
 });
 
 async function bukaForm(data: Peta = REKAN) {
-  mulai();
-  await screen.findByText("Awal");
-  let hasil!: Promise<string | undefined>;
-  act(() => {
-    hasil = dorong<string>(() => <FormTukar data={data} />);
-  });
+  const { hasil } = await dorongDiAtasAwal<string>(() => <FormTukar data={data} />);
   await screen.findByText("Ajukan Tukar Jadwal");
   // Let the page's effects run (the fields register their validators there).
   await act(async () => {
@@ -369,7 +346,8 @@ async function tutupKalender(tombol = "Batal") {
 describe("FormTukar: suggestions", () => {
   it("shows only the latest colleague's suggestions when two answers arrive in reverse order", async () => {
     const ke: Record<string, ReturnType<typeof tertunda>> = { "8": tertunda(), "10": tertunda() };
-    jawab = (p) => (p.jalur === "tukar-jadwal/saran" ? (ke[p.kueri.rekan ?? ""]?.janji ?? json({})) : json({}));
+    jawab = (p) =>
+      p.jalur === "tukar-jadwal/saran" ? (ke[p.kueri.rekan ?? ""]?.janji ?? jawabJson({})) : jawabJson({});
     await bukaForm();
     await pilihRekan("Agus");
     expect(await screen.findByLabelText("Memuat")).toBeTruthy();
@@ -392,7 +370,7 @@ describe("FormTukar: suggestions", () => {
   it("words empty months, shows a non-date unchanged, opens a day's return days and sets both days from one", async () => {
     jawab = (p) =>
       p.jalur === "tukar-jadwal/saran"
-        ? json({
+        ? jawabJson({
             bulan: [
               {
                 nama: "Juni 2030",
@@ -405,7 +383,7 @@ describe("FormTukar: suggestions", () => {
               { nama: "Agustus 2030" },
             ],
           })
-        : json({ galat: [] });
+        : jawabJson({ galat: [] });
     await bukaForm();
     await pilihRekan("Agus");
     await screen.findByText("Juni 2030 · 2 hari bisa ditukar");
@@ -441,7 +419,7 @@ describe("FormTukar: suggestions", () => {
   });
 
   it("drops failed suggestions without a word", async () => {
-    jawab = (p) => (p.jalur === "tukar-jadwal/saran" ? json({ pesan: "Gangguan." }, 500) : json({}));
+    jawab = (p) => (p.jalur === "tukar-jadwal/saran" ? jawabJson({ pesan: "Gangguan." }, 500) : jawabJson({}));
     await bukaForm();
     await pilihRekan("Agus");
     await screen.findByText("Tidak ada rekomendasi untuk rekan ini.");
@@ -462,8 +440,7 @@ describe("FormTukar: date pickers", () => {
   });
 
   it("on 31 December opens the pickers from today to 31 January with their help texts, starting today", async () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2025, 11, 31, 10));
+    jamPalsu(new Date(2025, 11, 31, 10));
     await bukaForm();
     fireEvent.click(screen.getByRole("button", { name: /^Tanggal yang ditukar/ }));
     let dt = await kalender();
@@ -484,10 +461,11 @@ describe("FormTukar: date pickers", () => {
   });
 
   it("starts the picker inside its range when a suggested day lies outside it", async () => {
-    vi.useFakeTimers({ toFake: ["Date"] });
-    vi.setSystemTime(new Date(2025, 5, 15, 10));
+    jamPalsu(new Date(2025, 5, 15, 10));
     jawab = (p) =>
-      p.jalur === "tukar-jadwal/saran" ? json(saranSatu("Juni 2025", { "2025-06-01": ["2025-09-09"] })) : json({});
+      p.jalur === "tukar-jadwal/saran"
+        ? jawabJson(saranSatu("Juni 2025", { "2025-06-01": ["2025-09-09"] }))
+        : jawabJson({});
     await bukaForm();
     await pilihRekan("Agus");
     await pilihPasangan("2025-06-01", "2025-09-09");
@@ -513,7 +491,7 @@ describe("FormTukar: the rule check", () => {
     const cek: ReturnType<typeof tertunda>[] = [];
     jawab = (p) => {
       if (p.jalur === "tukar-jadwal/saran") {
-        return json(
+        return jawabJson(
           saranSatu("Juni 2030", { "2030-06-10": ["2030-06-12", "2030-06-14"], "2030-06-11": ["2030-06-13"] }),
         );
       }
@@ -522,7 +500,7 @@ describe("FormTukar: the rule check", () => {
         cek.push(t);
         return t.janji;
       }
-      return json({ pesan: "Terkirim." });
+      return jawabJson({ pesan: "Terkirim." });
     };
     const { hasil } = await bukaForm();
     await pilihRekan("Agus");
@@ -560,8 +538,8 @@ describe("FormTukar: the rule check", () => {
   it("puts a failed check's message in the error box and keeps the outcome hidden", async () => {
     jawab = (p) =>
       p.jalur === "tukar-jadwal/saran"
-        ? json(saranSatu("Juni 2030", { "2030-06-10": ["2030-06-12"] }))
-        : json({ kode: "validasi", pesan: "Tanggal tidak valid." }, 422);
+        ? jawabJson(saranSatu("Juni 2030", { "2030-06-10": ["2030-06-12"] }))
+        : jawabJson({ kode: "validasi", pesan: "Tanggal tidak valid." }, 422);
     await bukaForm();
     await pilihRekan("Agus");
     await pilihPasangan("2030-06-10", "2030-06-12");
@@ -590,10 +568,10 @@ describe("FormTukar: sending", () => {
   it("refuses a 4-letter reason and missing days, sends the four fields in order with the reason trimmed, and closes with the message", async () => {
     jawab = (p) =>
       p.jalur === "tukar-jadwal/saran"
-        ? json(saranSatu("Juni 2030", { "2030-06-10": ["2030-06-12"] }))
+        ? jawabJson(saranSatu("Juni 2030", { "2030-06-10": ["2030-06-12"] }))
         : p.metode === "POST"
-          ? json({ pesan: "Permintaan dikirim ke Agus." })
-          : json({});
+          ? jawabJson({ pesan: "Permintaan dikirim ke Agus." })
+          : jawabJson({});
     const { hasil } = await bukaForm();
     await pilihRekan("Agus");
     const alasan = () =>
@@ -626,9 +604,9 @@ describe("FormTukar: sending", () => {
   it("keeps the page and every value on a refusal, with the server's messages above and under the fields", async () => {
     jawab = (p) =>
       p.jalur === "tukar-jadwal/saran"
-        ? json(saranSatu("Juni 2030", { "2030-06-10": ["2030-06-12"] }))
+        ? jawabJson(saranSatu("Juni 2030", { "2030-06-10": ["2030-06-12"] }))
         : p.metode === "POST"
-          ? json(
+          ? jawabJson(
               {
                 kode: "validasi",
                 pesan: "Permintaan belum memenuhi aturan tukar jadwal.",
@@ -640,7 +618,7 @@ describe("FormTukar: sending", () => {
               },
               422,
             )
-          : json({});
+          : jawabJson({});
     await bukaForm();
     await pilihRekan("Agus");
     await pilihPasangan("2030-06-10", "2030-06-12");

@@ -1,27 +1,17 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../../api";
+import { jamPalsu, pasangApi, selesaikanTerakhir, stubFetchTunda, type Tunda } from "../../__tests__/alat";
 import { teks } from "../../baca";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
 import { HalamanBulanan } from "../tunkin";
 
-type Tunda = { url: URL; selesai: (isi: unknown) => void };
 let permintaan: Tunda[] = [];
 
 beforeEach(() => {
-  permintaan = [];
   // Every read waits until the test answers it, so the order of events is the test's to decide.
-  vi.stubGlobal(
-    "fetch",
-    (url: URL | string) =>
-      new Promise<Response>((selesai) => {
-        permintaan.push({ url: new URL(String(url)), selesai: (isi) => selesai(new Response(JSON.stringify(isi))) });
-      }),
-  );
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  permintaan = stubFetchTunda();
+  pasangApi();
   // Only the clock is fake: the page starts at the device's month, here a December evening.
-  vi.useFakeTimers({ toFake: ["Date"] });
-  vi.setSystemTime(new Date(2025, 11, 31, 23, 30));
+  jamPalsu(new Date(2025, 11, 31, 23, 30));
 });
 
 afterEach(() => {
@@ -44,9 +34,7 @@ function Halaman({ muatUlang = 0, unit }: { muatUlang?: number; unit?: string })
 }
 
 async function jawabTerakhir(nama: string) {
-  const t = permintaan.at(-1);
-  if (!t) throw new Error("tidak ada permintaan");
-  t.selesai({ nama });
+  selesaikanTerakhir(permintaan, { nama });
   return screen.findByText(new RegExp(`^jawaban ${nama} `));
 }
 

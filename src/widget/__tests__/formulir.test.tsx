@@ -1,11 +1,11 @@
 import { IonApp } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { sadapPesan } from "../../__tests__/alat";
 import { type BerkasTerpilih, GalatApi } from "../../api";
 import type { Peta } from "../../baca";
 import { iso, tanggalPanjang } from "../../format";
 import { keAwal, kembali, Navigator, tutupSemuaOverlay } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
 import { type BerkasDipilih, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import {
   buangTag,
@@ -20,10 +20,10 @@ import {
 import { HalamanMenu } from "../umum";
 
 const pemilihAsli = portPilihBerkas;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
+let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {

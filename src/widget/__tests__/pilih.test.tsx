@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { Api } from "../../api";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pasangApi, sadapPesan } from "../../__tests__/alat";
 import type { Peta } from "../../baca";
 import { tutupSemuaOverlay } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { pasangPortPapanKlip, portPapanKlip } from "../../platform/papan_klip";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
 import {
   FormValidasi,
   KolomPilih,
@@ -21,10 +19,10 @@ import {
 
 const portAsli = portBerkas;
 const klipAsli = portPapanKlip;
-let pesan: MockInstance<typeof kunciPesan.tampil>;
+let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
-  pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+  pesan = sadapPesan();
 });
 
 afterEach(async () => {
@@ -283,7 +281,7 @@ describe("TombolUnduh", () => {
       alamat.push(new URL(String(url)).pathname + new URL(String(url)).search);
       return new Promise<Response>((r) => jawaban.push(r));
     });
-    Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+    pasangApi();
   });
 
   const tombol = () => document.querySelector("ion-button.tombol-unduh") as HTMLIonButtonElement;

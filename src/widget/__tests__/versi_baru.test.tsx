@@ -1,12 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../../api";
+import { pasangApi, sadapPesan } from "../../__tests__/alat";
 import { Pembaruan, Rilis } from "../../pembaruan";
-import { kunciPesan } from "../../pemberitahuan";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../../platform/berkas";
 import { pasangPortPapanKlip } from "../../platform/papan_klip";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
 import { KartuVersiBaru } from "../versi_baru";
 
 const RILIS = new Rilis("1.4.0", "Perbaikan jadwal.", 524_288, "rimbas 1.4.apk", "https://hr.contoh.id/unduh/a.apk");
@@ -53,7 +51,7 @@ beforeEach(() => {
   kirim = null;
   jawab = () => alir({ "Content-Length": "4" });
   vi.stubGlobal("fetch", async () => jawab());
-  Api.pasang(new PenyimpananPalsu(), "https://hr.contoh.id/");
+  pasangApi();
   Pembaruan._setel();
 });
 
@@ -138,7 +136,7 @@ describe("KartuVersiBaru", () => {
   });
 
   it("a failed download opens the dialog with the link, and Salin tautan copies it", async () => {
-    const pesan = vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+    const pesan = sadapPesan();
     jawab = () => new Response(JSON.stringify({ pesan: "Berkas <b>belum</b> siap." }), { status: 500 });
     Pembaruan.i.rilis.set(RILIS);
     render(<KartuVersiBaru />);

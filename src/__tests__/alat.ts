@@ -1,0 +1,150 @@
+// Setup shared by the unit tests: the server client over a fake store, a stubbed `fetch`, a spied message host and
+// a navigator with a plain first page. Not a test file itself (vitest picks up only `*.test.*`).
+import { IonApp } from "@ionic/react";
+import { act, render, screen } from "@testing-library/react";
+import { createElement, type ReactElement } from "react";
+import { type MockInstance, vi } from "vitest";
+import { Api, GalatApi } from "../api";
+import { dorong, Navigator } from "../navigasi";
+import { kunciPesan } from "../pemberitahuan";
+import { PenyimpananPalsu } from "../platform/penyimpanan";
+import { HalamanMenu } from "../widget/umum";
+
+export const SERVER = "https://hr.contoh.id/";
+const AKAR = "/api/pegawai/v1/";
+
+/** A fresh server client at the test server, over an in-memory store. */
+export function pasangApi(simpan: PenyimpananPalsu = new PenyimpananPalsu()): Api {
+  return Api.pasang(simpan, SERVER);
+}
+
+/** A server answer with a JSON body. */
+export function jawabJson(isi: unknown, status = 200): Response {
+  return new Response(JSON.stringify(isi), { status });
+}
+
+/** Just what the server client reads of an answer, its status and its bytes: no real body stream behind it. */
+export function jawabRingan(isi: unknown, status = 200): Response {
+  const bita = new TextEncoder().encode(JSON.stringify(isi));
+  return { status, arrayBuffer: async () => bita.buffer } as unknown as Response;
+}
+
+/** One request as it reached the stubbed `fetch`. */
+export interface Permintaan {
+  /** The full address, as sent. */
+  url: string;
+  init: RequestInit;
+  kepala: Headers;
+  metode: string;
+  /** The path below the API root, still encoded ("tugas/jadwal/PG%2F3"). */
+  jalur: string;
+  kueri: Record<string, string>;
+  /** A text body read back as JSON (the text itself when it is none); undefined for no body or a form. */
+  badan: unknown;
+  /** A form body's fields in order, a file still a File; empty when the body is no form. */
+  isian: [string, FormDataEntryValue][];
+}
+
+function bacaBadan(badan: RequestInit["body"]): unknown {
+  if (typeof badan !== "string") return undefined;
+  try {
+    return JSON.parse(badan);
+  } catch {
+    return badan;
+  }
+}
+
+/**
+ * Stubs `fetch`: every request is kept, in order, in the list handed back, and answered by `jawab`. Pass a
+ * closure (`(p) => jawab(p)`) so that a test can swap the answers later on.
+ */
+export function stubFetch(jawab: (p: Permintaan) => Response | Promise<Response>): Permintaan[] {
+  const daftar: Permintaan[] = [];
+  vi.stubGlobal("fetch", async (url: URL | string, init: RequestInit = {}) => {
+    const u = new URL(String(url));
+    const p: Permintaan = {
+      url: String(url),
+      init,
+      kepala: new Headers(init.headers),
+      metode: init.method ?? "GET",
+      jalur: u.pathname.replace(AKAR, ""),
+      kueri: Object.fromEntries(u.searchParams),
+      badan: bacaBadan(init.body),
+      isian: init.body instanceof FormData ? [...init.body.entries()] : [],
+    };
+    daftar.push(p);
+    return jawab(p);
+  });
+  return daftar;
+}
+
+/** A request held open until the test answers it with a JSON body. */
+export interface Tunda {
+  url: URL;
+  selesai: (isi: unknown) => void;
+}
+
+/** Stubs `fetch` so that every read waits for the test's answer: the order of events is the test's to decide. */
+export function stubFetchTunda(): Tunda[] {
+  const daftar: Tunda[] = [];
+  vi.stubGlobal(
+    "fetch",
+    (url: URL | string) =>
+      new Promise<Response>((selesai) => {
+        daftar.push({ url: new URL(String(url)), selesai: (isi) => selesai(new Response(JSON.stringify(isi))) });
+      }),
+  );
+  return daftar;
+}
+
+/** Answers the latest held request. */
+export function selesaikanTerakhir(daftar: Tunda[], isi: unknown): void {
+  const t = daftar.at(-1);
+  if (!t) throw new Error("tidak ada permintaan");
+  t.selesai(isi);
+}
+
+/** Fakes only the clock, set to `saat`; timers stay real. */
+export function jamPalsu(saat: Date | number): void {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(saat);
+}
+
+/** Silences the message host and records what it was asked to show. */
+export function sadapPesan(): MockInstance<typeof kunciPesan.tampil> {
+  return vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+}
+
+/** The server error a call fails with; any other outcome fails the test. */
+export async function galatDari(janji: Promise<unknown>): Promise<GalatApi> {
+  try {
+    await janji;
+  } catch (e) {
+    if (e instanceof GalatApi) return e;
+    throw e;
+  }
+  throw new Error("tidak gagal");
+}
+
+const halamanAwal = () => createElement(HalamanMenu, { judul: "Awal" });
+
+/** Renders the navigator with `awal` as its first page: a plain page "Awal" unless given. */
+export function pasangNavigator(awal: () => ReactElement = halamanAwal): void {
+  render(createElement(IonApp, null, createElement(Navigator, { awal })));
+}
+
+/**
+ * Pushes a page over the plain first page "Awal". Its result comes back wrapped: an async function returning the
+ * promise itself would wait for the page to close.
+ */
+export async function dorongDiAtasAwal<T = unknown>(
+  buat: () => ReactElement,
+): Promise<{ hasil: Promise<T | undefined> }> {
+  pasangNavigator();
+  await screen.findByText("Awal");
+  let hasil!: Promise<T | undefined>;
+  act(() => {
+    hasil = dorong<T>(buat);
+  });
+  return { hasil };
+}

@@ -1,0 +1,138 @@
+import { modalController } from "@ionic/core/components";
+import { defineCustomElement as defModal } from "@ionic/core/components/ion-modal.js";
+import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+
+import "./modal.css";
+
+/** The modal host of the sheets and dialogs drawn in React: pickers, form dialogs and the read-only sheets. */
+
+export interface OpsiModal {
+  /** The modal's class. */
+  kelas: string;
+  /** The class of the content's host; without it the host is Ionic's page box (fills the modal). */
+  kelasIsi?: string;
+  breakpoints?: number[];
+  awalBreakpoint?: number;
+  /** The sheet closes once it is dragged down to this breakpoint or below. */
+  tutupDi?: number;
+  /** False for a dialog that a tap outside must not close. */
+  tutupLuar?: boolean;
+  /** The sheet's bottom edge stays above the on-screen keyboard. */
+  ikutPapanKetik?: boolean;
+  /** A sheet that dragging its content also moves (and closes), as Ionic does by default; else only the handle. */
+  tarikIsi?: boolean;
+}
+
+/**
+ * Shows React content in an Ionic modal and completes with what the content passes to `selesai`, or null when the
+ * modal closes any other way (drag, backdrop, back button, the navigator). The content leaves the DOM and its
+ * React root is unmounted once the modal has closed, so nothing it showed stays reachable.
+ */
+export async function bukaModal<T>(
+  buat: (selesai: (v: T) => void, batal: () => void) => ReactNode,
+  opsi: OpsiModal,
+): Promise<T | null> {
+  defModal();
+  const wadah = document.createElement("div");
+  wadah.className = opsi.kelasIsi ?? "";
+  const akar = createRoot(wadah);
+  let hasil: { v: T } | null = null;
+  let modal: HTMLIonModalElement | null = null;
+  // Ionic ignores a dismiss before the modal has finished opening; a tap that early closes it right after.
+  let siap: Promise<unknown> = Promise.resolve();
+  const tutupDengan = (peran: string) => void siap.then(() => modal?.dismiss(undefined, peran));
+  const selesai = (v: T) => {
+    if (hasil !== null) return;
+    hasil = { v };
+    tutupDengan("pilih");
+  };
+  const batal = () => tutupDengan("cancel");
+  const lembar = opsi.breakpoints !== undefined;
+  modal = await modalController.create({
+    component: wadah,
+    cssClass: opsi.kelas,
+    breakpoints: opsi.breakpoints,
+    initialBreakpoint: opsi.awalBreakpoint,
+    handle: lembar,
+    backdropDismiss: opsi.tutupLuar ?? true,
+    // A sheet's content scrolls at every height; Ionic fits it to the part on screen.
+    ...(lembar && !opsi.tarikIsi ? { expandToScroll: false } : {}),
+  });
+  const m = modal;
+  const lepas: (() => void)[] = [];
+  if (opsi.tutupDi !== undefined) {
+    const batas = opsi.tutupDi;
+    const geser = (e: Event) => {
+      const b = (e as CustomEvent<{ breakpoint?: unknown }>).detail?.breakpoint;
+      if (typeof b === "number" && b <= batas) void m.dismiss(undefined, "geser");
+    };
+    m.addEventListener("ionBreakpointDidChange", geser);
+    lepas.push(() => m.removeEventListener("ionBreakpointDidChange", geser));
+  }
+  const vv = window.visualViewport;
+  if (opsi.ikutPapanKetik && vv) {
+    // Where the WebView itself shrinks for the keyboard this stays 0; where only the visual viewport does (a
+    // browser), the sheet's host ends at the keyboard's top edge.
+    const ukur = () => {
+      const tinggi = Math.max(0, window.innerHeight - vv.height - vv.offsetTop);
+      m.style.setProperty("--papan-ketik", `${Math.round(tinggi)}px`);
+    };
+    vv.addEventListener("resize", ukur);
+    vv.addEventListener("scroll", ukur);
+    lepas.push(() => {
+      vv.removeEventListener("resize", ukur);
+      vv.removeEventListener("scroll", ukur);
+    });
+  }
+  const tutup = m.onDidDismiss();
+  try {
+    // The content is in place before the modal opens, so a sheet sized by its content gets its height.
+    flushSync(() => akar.render(buat(selesai, batal)));
+    const dibuka = m.present();
+    siap = dibuka.catch(() => undefined);
+    try {
+      await dibuka;
+    } catch (e) {
+      m.remove();
+      throw e;
+    }
+    await tutup;
+  } finally {
+    for (const f of lepas) f();
+    akar.unmount();
+  }
+  const h = hasil as { v: T } | null;
+  return h === null ? null : h.v;
+}
+
+/**
+ * Opens a read-only bottom sheet and returns at once: as tall as its content (up to the screen), scrolling inside
+ * when longer; dragging it down closes it. `kelas` and `kelasIsi` name the modal and the content host for their
+ * screen's own styles; `label` names the scroll region.
+ */
+export function tampilLembarBaca(
+  label: string,
+  isi: ReactNode,
+  { kelas, kelasIsi }: { kelas: string; kelasIsi: string },
+): void {
+  void bukaModal<never>(
+    () => (
+      // The scroll host is focusable so a keyboard can scroll a long sheet; the sheet's drag gesture also reads it.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+      <section className="lembar-baca__gulir ion-content-scroll-host" tabIndex={0} aria-label={label}>
+        {isi}
+      </section>
+    ),
+    {
+      kelas: `lembar-baca ${kelas}`,
+      kelasIsi: `isi-ukur ${kelasIsi}`,
+      breakpoints: [0, 1],
+      awalBreakpoint: 1,
+      tarikIsi: true,
+    },
+  ).catch((e: unknown) => {
+    console.error("Lembar gagal dibuka:", e instanceof Error ? e.name : typeof e);
+  });
+}

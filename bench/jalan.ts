@@ -42,5 +42,9 @@ async function awal(): Promise<boolean> {
 }
 
 // Every bench runs even when an earlier one misses its target, so one run shows all figures.
-const hasil = [await awal(), await benchDaftar(), await benchMasuk(), await (await import("./pola")).benchPola()];
+// BENCH_HANYA=awal runs the start-up figure alone (for quick checks while working on start-up).
+const hanyaAwal = process.env.BENCH_HANYA === "awal";
+const hasil = hanyaAwal
+  ? [await awal()]
+  : [await awal(), await benchDaftar(), await benchMasuk(), await (await import("./pola")).benchPola()];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
 import { test as dasar, expect, type Page } from "@playwright/test";
+import { BULAN_PANJANG } from "../tiruan/data/tanggal";
 import type { Aturan, Catatan } from "../tiruan/kait";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
 
@@ -79,21 +80,8 @@ export async function tombolKembali(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event("backbutton")));
 }
 
-/** The month names the app shows, January first. */
-export const NAMA_BULAN: readonly string[] = [
-  "Januari",
-  "Februari",
-  "Maret",
-  "April",
-  "Mei",
-  "Juni",
-  "Juli",
-  "Agustus",
-  "September",
-  "Oktober",
-  "November",
-  "Desember",
-];
+/** The month names the app shows, January first (the fake server writes the same ones). */
+export const NAMA_BULAN: readonly string[] = BULAN_PANJANG;
 
 /** How many days month `bulan` (1 to 12; 13 is January of the next year) of `tahun` has. */
 export function jumlahHari(tahun: number, bulan: number): number {

@@ -1,5 +1,14 @@
 import { type Animation, createAnimation } from "@ionic/core/components";
-import { createContext, type ReactElement, type ReactPortal, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactElement,
+  type ReactPortal,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 
 /**
@@ -219,23 +228,22 @@ function buatDelegasi(ubah: (f: (p: ReactPortal[]) => ReactPortal[]) => void) {
 
 /** The navigator element of the app frame; `awal` builds the first page. */
 export function Navigator({ awal }: { awal: () => ReactElement }) {
-  const ref = useRef<HTMLIonNavElement | null>(null);
   const [halaman, setHalaman] = useState<ReactPortal[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first page is given once; later ones go through gantiAwal
-  useEffect(() => {
-    const el = ref.current;
+  const awalRef = useRef(awal);
+  // Set up in the commit itself (a ref callback), not in an effect after paint, so the first page starts loading
+  // in the same frame as the frame; later first pages go through gantiAwal.
+  const pasang = useCallback((el: HTMLIonNavElement | null) => {
     if (!el) return;
     el.delegate = buatDelegasi(setHalaman);
     el.animation = transisiMaju;
     el.swipeGesture = false;
-    el.root = awal;
+    el.root = awalRef.current;
     nav = el;
     return () => {
       if (nav === el) nav = null;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <ion-nav ref={ref}>{halaman}</ion-nav>;
+  return <ion-nav ref={pasang}>{halaman}</ion-nav>;
 }
 
 /**

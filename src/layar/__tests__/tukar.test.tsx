@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   dorongDiAtasAwal,
@@ -18,7 +18,6 @@ import { FormTukar, IsiTukar, LayarTukar } from "../tukar";
 import { batasPilih, IsiSaran, tglPendek } from "../tukar_form";
 
 // Dialogs and sheets take a while to open on a busy machine.
-configure({ asyncUtilTimeout: 3000 });
 
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response | Promise<Response>;

@@ -293,3 +293,66 @@ describe("saved sign-in", () => {
     expect(api.tugas.nilai).toBe(sebelum);
   });
 });
+
+describe("streamed installer download", () => {
+  /** A body that sends the given chunks, waiting `jeda` ms before each one after the first. */
+  function aliran(potongan: number[][], jeda: number[], panjang?: number): Response {
+    let i = 0;
+    const badan = new ReadableStream<Uint8Array>({
+      async pull(c) {
+        if (i >= potongan.length) return c.close();
+        const tunggu = i === 0 ? 0 : (jeda[i - 1] ?? 0);
+        if (tunggu > 0) await new Promise((r) => setTimeout(r, tunggu));
+        c.enqueue(new Uint8Array(potongan[i++]!));
+      },
+    });
+    const kepala: Record<string, string> = panjang === undefined ? {} : { "Content-Length": String(panjang) };
+    return new Response(badan, { status: 200, headers: kepala });
+  }
+
+  it("reports every chunk with the declared total, or 0 without one, and takes longer than 30 s in all", async () => {
+    vi.useFakeTimers();
+    for (const panjang of [4, undefined]) {
+      jawab = () => aliran([[1, 2], [3], [4]], [25_000, 25_000], panjang);
+      const diterima: number[][] = [];
+      const laju: [number, number][] = [];
+      const janji = api.unduhAlir(
+        (p) => void diterima.push([...p]),
+        (a, b) => void laju.push([a, b]),
+      );
+      await vi.advanceTimersByTimeAsync(60_000);
+      await janji;
+      expect(diterima).toEqual([[1, 2], [3], [4]]);
+      expect(laju).toEqual([
+        [2, panjang ?? 0],
+        [3, panjang ?? 0],
+        [4, panjang ?? 0],
+      ]);
+    }
+  });
+
+  it("fails with the stalled-download text after 60 seconds without a chunk", async () => {
+    vi.useFakeTimers();
+    jawab = () => aliran([[1], [2]], [61_000]);
+    const janji = galatDari(
+      api.unduhAlir(
+        () => {},
+        () => {},
+      ),
+    );
+    await vi.advanceTimersByTimeAsync(61_000);
+    const g = await janji;
+    expect([g.kode, g.pesan]).toEqual(["jaringan", "Unduhan terhenti karena server tidak menjawab. Coba lagi."]);
+  });
+
+  it("raises the envelope of a failed answer", async () => {
+    jawab = () => jawabJson({ kode: "tidak_ada", pesan: "Berkas pembaruan belum tersedia." }, 404);
+    const g = await galatDari(
+      api.unduhAlir(
+        () => {},
+        () => {},
+      ),
+    );
+    expect([g.kode, g.pesan]).toEqual(["tidak_ada", "Berkas pembaruan belum tersedia."]);
+  });
+});

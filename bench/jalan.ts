@@ -46,5 +46,11 @@ async function awal(): Promise<boolean> {
 const hanyaAwal = process.env.BENCH_HANYA === "awal";
 const hasil = hanyaAwal
   ? [await awal()]
-  : [await awal(), await benchDaftar(), await benchMasuk(), await (await import("./pola")).benchPola()];
+  : [
+      await awal(),
+      await benchDaftar(),
+      await benchMasuk(),
+      await (await import("./pola")).benchPola(),
+      await (await import("./input_jadwal")).benchJadwal(),
+    ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -1,0 +1,81 @@
+// The schedule screens. In one employee's month editor (31 days): a quick fill from the tap on its chip until every
+// day's new code is painted, beside one day's tap until that cell is painted; a fill must not cost many taps. In the
+// staff schedule list: the screen opened until its rows are painted, 300 employees beside 30, in the same run.
+import type { Page } from "playwright-core";
+import { bangunHalaman, baris, barisInfo, bukaPeramban, halamanHp, median, sajikan } from "./alat";
+
+const KALI = Number(process.env.BENCH_JADWAL ?? 10);
+
+interface Jendela {
+  __jadwal: {
+    buka(): Promise<number>;
+    isiCepat(label: string, kode: string): Promise<number>;
+    ketukSatu(tanggal: number): Promise<number>;
+  };
+}
+
+async function buka(halaman: Page, alamat: string, hash: string): Promise<number> {
+  await halaman.goto(`${alamat}#${hash}`);
+  await halaman.waitForFunction(() => (window as unknown as Partial<Jendela>).__jadwal !== undefined);
+  return bukaLagi(halaman);
+}
+
+function bukaLagi(halaman: Page): Promise<number> {
+  return halaman.evaluate(() => (window as unknown as Jendela).__jadwal.buka());
+}
+
+function isiCepat(halaman: Page, label: string, kode: string): Promise<number> {
+  return halaman.evaluate(([l, k]) => (window as unknown as Jendela).__jadwal.isiCepat(l, k), [label, kode] as const);
+}
+
+function ketukSatu(halaman: Page, tanggal: number): Promise<number> {
+  return halaman.evaluate((t) => (window as unknown as Jendela).__jadwal.ketukSatu(t), tanggal);
+}
+
+export async function benchJadwal(): Promise<boolean> {
+  const folder = await bangunHalaman("jadwal");
+  const server = await sajikan(folder);
+  const peramban = await bukaPeramban();
+  try {
+    const ubah = await halamanHp(peramban);
+    const awalUbah = await buka(ubah.halaman, server.alamat, "layar=ubah");
+    const isi: number[] = [];
+    const satu: number[] = [];
+    // One warm-up round, then fill and tap alternately so drift in machine load hits both alike. Every day is
+    // emptied (not measured) before each fill, so the fill changes all 31 days.
+    for (let i = -1; i < KALI; i++) {
+      await isiCepat(ubah.halaman, "Kosongkan semua", "");
+      const a = await isiCepat(ubah.halaman, "Kosong → Masuk", "M");
+      const b = await ketukSatu(ubah.halaman, 15);
+      if (i >= 0) {
+        isi.push(a);
+        satu.push(b);
+      }
+    }
+    await ubah.konteks.close();
+
+    const kecil = await halamanHp(peramban);
+    const besar = await halamanHp(peramban);
+    // The first opening of each also loads the page's code: a warm-up, not counted.
+    await buka(kecil.halaman, server.alamat, "layar=daftar&n=30");
+    await buka(besar.halaman, server.alamat, "layar=daftar&n=300");
+    const k: number[] = [];
+    const d: number[] = [];
+    for (let i = 0; i < KALI; i++) {
+      k.push(await bukaLagi(kecil.halaman));
+      d.push(await bukaLagi(besar.halaman));
+    }
+    await kecil.konteks.close();
+    await besar.konteks.close();
+    if (process.env.BENCH_RINCI) console.log(JSON.stringify({ isi, satu, k, d }));
+
+    console.log(`Schedule editor (31 days) and staff schedule list, median of ${KALI}, CPU 4x slower:`);
+    barisInfo("editor opened", awalUbah, "ms");
+    const ok1 = baris("quick fill 31 days, to paint", median(isi), median(satu), 3, "ms");
+    const ok2 = baris("staff list 300 opened, to paint", median(d), median(k), 3, "ms");
+    return ok1 && ok2;
+  } finally {
+    await peramban.close();
+    server.tutup();
+  }
+}

@@ -57,10 +57,14 @@ export const test = dasar.extend<{ tiruan: Tiruan }, { tiruanPekerja: Tiruan }>(
     },
     { scope: "worker" },
   ],
-  tiruan: async ({ tiruanPekerja }, pakai) => {
-    await tiruanPekerja.kait("reset", {});
-    await pakai(tiruanPekerja);
-  },
+  // Every test starts from a freshly reset fake server, whether or not it names the fixture.
+  tiruan: [
+    async ({ tiruanPekerja }, pakai) => {
+      await tiruanPekerja.kait("reset", {});
+      await pakai(tiruanPekerja);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ tiruanPekerja }, pakai) => pakai(tiruanPekerja.alamat),
 });
 

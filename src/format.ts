@@ -40,11 +40,12 @@ function nada(latar: string, depan: string): NadaWarna {
   return Object.freeze({ latar, depan });
 }
 
-const NADA_HIJAU = nada("#D8F7E6", "#04724D");
-const NADA_MERAH = nada("#FEE2E2", "#B91C1C");
-const NADA_ABU = nada("#EEF1F7", "#64748B");
-const NADA_KUNING = nada("#FEF0CD", "#A65D06");
-const NADA_BIRU = nada("#DBEAFE", "#1D4ED8");
+/** The five named tones (background, foreground) that badges and boxes use. */
+export const NADA_HIJAU = nada("#D8F7E6", "#04724D");
+export const NADA_MERAH = nada("#FEE2E2", "#B91C1C");
+export const NADA_ABU = nada("#EEF1F7", "#64748B");
+export const NADA_KUNING = nada("#FEF0CD", "#A65D06");
+export const NADA_BIRU = nada("#DBEAFE", "#1D4ED8");
 
 const NADA_STATUS: readonly (readonly [readonly string[], NadaWarna])[] = [
   [["Disetujui", "Selesai"], NADA_HIJAU],

@@ -1,18 +1,20 @@
-import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defAlert } from "@ionic/core/components/ion-alert.js";
-import { IonButton, IonButtons, IonDatetime, IonRippleEffect, IonSpinner } from "@ionic/react";
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useState } from "react";
-
+import { IonButton, IonButtons, IonDatetime, IonRippleEffect } from "@ionic/react";
+import { useMemo, useRef, useState } from "react";
 import { type Peta, teksJson } from "../baca";
-import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { bacaIso, iso } from "../format";
 import { useMasihTampil } from "../nilai";
-import { portPapanKlip } from "../platform/papan_klip";
-import { BIRU, BIRU_TUA, gayaJudul, PETUNJUK } from "../tema";
+import { BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { Ikon } from "./ikon";
 import { bukaModal } from "./modal";
-import { tampilPesan } from "./umum";
+import { useValidasi, type Validator } from "./validasi";
 import "./pilih.css";
+
+// The pickers live here; the form checks, confirmations, download button and password dialog have files of their
+// own and are re-exported, so that screens import every picker and dialog from one place.
+export { yakin } from "./konfirmasi";
+export { tampilSandiBaru } from "./sandi_baru";
+export { TombolUnduh } from "./tombol_unduh";
+export { FormValidasi, KunciForm, useKunciForm, useValidasi, type Validator } from "./validasi";
 
 /** One choice: the value that is kept and sent, and the label shown for it. */
 export type Pilihan = readonly [nilai: string, label: string];
@@ -179,90 +181,6 @@ function LembarPilih({
 }
 
 // ---- validation of hand-built forms -------------------------------------------------------------------------------
-
-type Pemeriksa = () => boolean;
-
-/**
- * The key of a hand-built form: its fields register their validators here, and `validasi` runs them all (only
- * when the form sends), each field then showing its own message.
- */
-export class KunciForm {
-  private readonly _bidang = new Set<Pemeriksa>();
-  private _onUbah: (() => void) | null = null;
-
-  /** Runs every validator; true when none gave a message. */
-  validasi(): boolean {
-    let lolos = true;
-    for (const periksa of this._bidang) if (!periksa()) lolos = false;
-    return lolos;
-  }
-
-  daftar(periksa: Pemeriksa): () => void {
-    this._bidang.add(periksa);
-    return () => {
-      this._bidang.delete(periksa);
-    };
-  }
-
-  /** Sets what runs when a field of the form changes. */
-  pasangUbah(f: (() => void) | null): void {
-    this._onUbah = f;
-  }
-
-  berubah(): void {
-    this._onUbah?.();
-  }
-}
-
-const KonteksForm = createContext<KunciForm | null>(null);
-
-/** A form key made once for the component's life. */
-export function useKunciForm(): KunciForm {
-  const [kunci] = useState(() => new KunciForm());
-  return kunci;
-}
-
-/** Encloses the fields of a hand-built form, so that `kunci.validasi()` reaches them. */
-export function FormValidasi({
-  kunci,
-  onUbah,
-  children,
-}: {
-  kunci: KunciForm;
-  onUbah?: () => void;
-  children: ReactNode;
-}) {
-  useEffect(() => {
-    kunci.pasangUbah(onUbah ?? null);
-    return () => kunci.pasangUbah(null);
-  }, [kunci, onUbah]);
-  return <KonteksForm.Provider value={kunci}>{children}</KonteksForm.Provider>;
-}
-
-/** A field validator: a message for a value that does not pass, else null. */
-export type Validator<T> = (nilai: T) => string | null | undefined;
-
-/**
- * Registers a field's validator with the enclosing form. Gives the message of the last validation (null until the
- * form validates) and a function that tells the form of a change.
- */
-export function useValidasi<T>(nilai: T, validator: Validator<T> | null | undefined): [string | null, () => void] {
-  const form = useContext(KonteksForm);
-  const [pesan, setPesan] = useState<string | null>(null);
-  const kini = useRef({ nilai, validator });
-  kini.current = { nilai, validator };
-  useEffect(() => {
-    if (!form) return;
-    return form.daftar(() => {
-      const v = kini.current.validator;
-      const p = v ? (v(kini.current.nilai) ?? null) : null;
-      setPesan(p === "" ? null : p);
-      return p === null || p === "";
-    });
-  }, [form]);
-  return [pesan, () => form?.berubah()];
-}
-
 // ---- KolomPilih ---------------------------------------------------------------------------------------------------
 
 /** A required field's label without its trailing asterisk: "Golongan *" gives "Golongan". */
@@ -391,161 +309,6 @@ export function KotakPilih({
 }
 
 // ---- yakin --------------------------------------------------------------------------------------------------------
-
-/**
- * A yes-or-cancel question. True only when the confirming button was pressed; "Batal", a tap outside and the back
- * button give false. With `bahaya` the confirming button is red.
- */
-export async function yakin(
-  judul: string,
-  pesan: string,
-  label: string,
-  { bahaya = false }: { bahaya?: boolean } = {},
-): Promise<boolean> {
-  defAlert();
-  // Ionic shows the message as plain text (HTML templates are off), so server text in it stays text.
-  const dialog = await alertController.create({
-    header: judul,
-    message: pesan,
-    cssClass: "dialog-yakin",
-    buttons: [
-      { text: "Batal", role: "cancel" },
-      { text: label, role: "confirm", cssClass: bahaya ? "tombol-isi tombol-isi--merah" : "tombol-isi" },
-    ],
-  });
-  const tutup = dialog.onDidDismiss();
-  await dialog.present();
-  const { role } = await tutup;
-  return role === "confirm";
-}
-
-// ---- TombolUnduh --------------------------------------------------------------------------------------------------
-
-/**
- * A full-width outlined button that downloads a server file and opens it on the phone. One download at a time: the
- * busy mark is taken before anything is awaited, so a second tap meanwhile does nothing.
- */
-export function TombolUnduh({
-  label,
-  jalur,
-  nama,
-  ikon = "download_rounded",
-}: {
-  label: string;
-  /** Below the API root, query values included. */
-  jalur: string;
-  /** The file name to save under. */
-  nama: string;
-  ikon?: string;
-}) {
-  const [sibuk, setSibuk] = useState(false);
-  const sibukRef = useRef(false);
-  const tampil = useMasihTampil();
-
-  async function unduh() {
-    if (sibukRef.current) return;
-    sibukRef.current = true;
-    setSibuk(true);
-    try {
-      await unduhDanBuka(jalur, nama);
-    } catch (e) {
-      if (tampil.current) tampilGagalBerkas(e, KALIMAT_BUKA);
-    } finally {
-      sibukRef.current = false;
-      if (tampil.current) setSibuk(false);
-    }
-  }
-
-  return (
-    <IonButton
-      className="tombol-unduh"
-      expand="block"
-      fill="outline"
-      disabled={sibuk}
-      aria-busy={sibuk}
-      onClick={() => void unduh()}
-    >
-      {sibuk ? (
-        <IonSpinner slot="start" name="circular" className="tombol-unduh__putar" />
-      ) : (
-        <Ikon nama={ikon} ukuran={20} slot="start" />
-      )}
-      {label}
-    </IonButton>
-  );
-}
-
-// ---- tampilSandiBaru ----------------------------------------------------------------------------------------------
-
-/**
- * Shows temporary passwords once, in a dialog that a tap outside does not close. The passwords live only in the
- * dialog: once it is closed its content is unmounted and nothing of them is kept.
- */
-export async function tampilSandiBaru(pesan: string, daftar: readonly Peta[]): Promise<void> {
-  await bukaModal<true>((selesai) => <DialogSandi pesan={pesan} daftar={daftar} selesai={() => selesai(true)} />, {
-    kelas: "modal-dialog dialog-sandi",
-    kelasIsi: "isi-ukur",
-    tutupLuar: false,
-  });
-}
-
-function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readonly Peta[]; selesai: () => void }) {
-  const tampil = useMasihTampil();
-
-  async function salin(sandi: string) {
-    try {
-      await portPapanKlip.salin(sandi);
-    } catch {
-      // A clipboard that refuses: the password is still readable in the dialog; claim nothing, log nothing.
-      return;
-    }
-    if (tampil.current) tampilPesan("Password disalin.");
-  }
-
-  return (
-    <div className="modal-dialog__isi" role="dialog" aria-label="Password sementara">
-      <h2 className="dialog-sandi__judul" style={gayaJudul(19, { tebal: 800 })}>
-        Password sementara
-      </h2>
-      {pesan !== "" ? <p className="dialog-sandi__pesan">{pesan}</p> : null}
-      <div className="dialog-sandi__daftar">
-        {daftar.map((e, i) => {
-          const sandi = teksJson(e.sandi);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list shown once
-            <div key={i} className="kotak-sandi">
-              <div className="kotak-sandi__teks">
-                <div className="kotak-sandi__user">{teksJson(e.username)}</div>
-                <div className="kotak-sandi__sandi" style={gayaJudul(19, { tebal: 800, warna: BIRU_TUA })}>
-                  {sandi}
-                </div>
-              </div>
-              <button
-                type="button"
-                className="tombol-ikon kotak-sandi__salin ion-activatable"
-                aria-label="Salin"
-                title="Salin"
-                onClick={() => void salin(sandi)}
-              >
-                <Ikon nama="content_copy_rounded" ukuran={20} />
-                <IonRippleEffect type="unbounded" />
-              </button>
-            </div>
-          );
-        })}
-      </div>
-      <p className="dialog-sandi__catatan">
-        Hanya ditampilkan sekali. Pemilik akun diminta membuat password baru saat pertama masuk (aplikasi atau situs).
-      </p>
-      <div className="dialog-sandi__aksi">
-        <button type="button" className="dialog-sandi__tombol" onClick={() => selesai()}>
-          Sudah saya salin
-        </button>
-      </div>
-    </div>
-  );
-}
-
 // ---- pilihTanggal -------------------------------------------------------------------------------------------------
 
 /** A Date kept between `min` and `maks`. */

@@ -1,0 +1,78 @@
+import { IonRippleEffect } from "@ionic/react";
+import { type Peta, teksJson } from "../baca";
+import { useMasihTampil } from "../nilai";
+import { portPapanKlip } from "../platform/papan_klip";
+import { BIRU_TUA, gayaJudul } from "../tema";
+import { Ikon } from "./ikon";
+import { bukaModal } from "./modal";
+import { tampilPesan } from "./umum_halaman";
+import "./pilih.css";
+
+/**
+ * Shows temporary passwords once, in a dialog that a tap outside does not close. The passwords live only in the
+ * dialog: once it is closed its content is unmounted and nothing of them is kept.
+ */
+export async function tampilSandiBaru(pesan: string, daftar: readonly Peta[]): Promise<void> {
+  await bukaModal<true>((selesai) => <DialogSandi pesan={pesan} daftar={daftar} selesai={() => selesai(true)} />, {
+    kelas: "modal-dialog dialog-sandi",
+    kelasIsi: "isi-ukur",
+    tutupLuar: false,
+  });
+}
+
+function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readonly Peta[]; selesai: () => void }) {
+  const tampil = useMasihTampil();
+
+  async function salin(sandi: string) {
+    try {
+      await portPapanKlip.salin(sandi);
+    } catch {
+      // A clipboard that refuses: the password is still readable in the dialog; claim nothing, log nothing.
+      return;
+    }
+    if (tampil.current) tampilPesan("Password disalin.");
+  }
+
+  return (
+    <div className="modal-dialog__isi" role="dialog" aria-label="Password sementara">
+      <h2 className="dialog-sandi__judul" style={gayaJudul(19, { tebal: 800 })}>
+        Password sementara
+      </h2>
+      {pesan !== "" ? <p className="dialog-sandi__pesan">{pesan}</p> : null}
+      <div className="dialog-sandi__daftar">
+        {daftar.map((e, i) => {
+          const sandi = teksJson(e.sandi);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list shown once
+            <div key={i} className="kotak-sandi">
+              <div className="kotak-sandi__teks">
+                <div className="kotak-sandi__user">{teksJson(e.username)}</div>
+                <div className="kotak-sandi__sandi" style={gayaJudul(19, { tebal: 800, warna: BIRU_TUA })}>
+                  {sandi}
+                </div>
+              </div>
+              <button
+                type="button"
+                className="tombol-ikon kotak-sandi__salin ion-activatable"
+                aria-label="Salin"
+                title="Salin"
+                onClick={() => void salin(sandi)}
+              >
+                <Ikon nama="content_copy_rounded" ukuran={20} />
+                <IonRippleEffect type="unbounded" />
+              </button>
+            </div>
+          );
+        })}
+      </div>
+      <p className="dialog-sandi__catatan">
+        Hanya ditampilkan sekali. Pemilik akun diminta membuat password baru saat pertama masuk (aplikasi atau situs).
+      </p>
+      <div className="dialog-sandi__aksi">
+        <button type="button" className="dialog-sandi__tombol" onClick={() => selesai()}>
+          Sudah saya salin
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,4 +1,6 @@
+import { randomBytes } from "node:crypto";
 import { DOMAIN, PEG } from "./pegawai";
+import { roleAwal } from "./pengguna";
 import type { Akun, Peran } from "./tipe";
 
 /** One demo account, as `npm start` prints it and the browser tests sign in with it. */
@@ -99,15 +101,30 @@ export const akunDemo: readonly AkunDemo[] = [
 ];
 
 export function benihAkun(sandi: string): Akun[] {
-  return akunDemo.map((a, i) => ({
+  const akun: Akun[] = akunDemo.map((a, i) => ({
     id: i + 1,
     username: a.username,
     nama: a.nama,
     email: `${a.username}@${DOMAIN}`,
     id_pegawai: a.id_pegawai,
+    role: roleAwal(a.peran),
     peran: [...a.peran],
     sandi,
     sementara: a.sementara,
     aktif: true,
   }));
+  // The web portal's own administrator account, linked to no staff record; it does not sign in to the demo.
+  akun.push({
+    id: akun.length + 1,
+    username: "admin.portal",
+    nama: "Admin Portal",
+    email: `admin.portal@${DOMAIN}`,
+    id_pegawai: null,
+    role: "admin",
+    peran: ["admin"],
+    sandi: randomBytes(18).toString("hex"),
+    sementara: false,
+    aktif: true,
+  });
+  return akun;
 }

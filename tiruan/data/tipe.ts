@@ -56,6 +56,8 @@ export interface Tim {
   id_ketua: number | null;
   /** Leave requests of the members pass the team leader's review. */
   review_katim: boolean;
+  /** Display order in the team list; teams without one follow in their stored order. */
+  urutan?: number;
 }
 
 export interface Unit {
@@ -72,6 +74,9 @@ export interface Akun {
   nama: string;
   email: string;
   id_pegawai: number | null;
+  /** The one account role the HR administrator sets (admin, sekretaris, pimpinan, pegawai). */
+  role: string;
+  /** The menu roles the account holds: its role's, its office's, and those of a team leader. */
   peran: Peran[];
   sandi: string;
   /** Still on a temporary password from the HR administrator: sign-in must set a new one. */

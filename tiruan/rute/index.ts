@@ -7,11 +7,13 @@ import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
+import { rutePengguna } from "./pengguna";
 import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
 import { ruteTambahJadwal } from "./tambah_jadwal";
+import { ruteTim } from "./tim";
 import { ruteTugas } from "./tugas";
 import { ruteTukar } from "./tukar";
 
@@ -30,4 +32,6 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKalender,
   ruteTukar,
   rutePolaJadwal,
+  ruteTim,
+  rutePengguna,
 ];

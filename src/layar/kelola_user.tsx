@@ -1,0 +1,193 @@
+import { IonButton } from "@ionic/react";
+import { useCallback, useRef } from "react";
+import { Api, GalatApi, segmen } from "../api";
+import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../baca";
+import { NADA_ABU, NADA_BIRU, NADA_KUNING, NADA_MERAH, type NadaWarna } from "../format";
+import { useMasihTampil } from "../nilai";
+import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
+import { Ikon } from "../widget/ikon";
+import { tampilSandiBaru, yakin } from "../widget/pilih";
+import { HalamanMenu, KotakInfo, Lencana, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
+import { bukaLembarAkun, bukaLembarAkunBaru, pilihPeranAkun } from "./kelola_user_lembar";
+import "./kelola_user.css";
+
+/** A role badge's tone by its key; keys without a tone of their own are grey. */
+export function nadaPeran(role: string): NadaWarna {
+  if (role === "admin") return NADA_MERAH;
+  if (role === "sekretaris") return NADA_KUNING;
+  if (role === "pimpinan") return NADA_BIRU;
+  return NADA_ABU;
+}
+
+/** The label the answer gives a role key, or the key itself. */
+export function labelPeran(peran: Peta, role: string): string {
+  return Object.hasOwn(peran, role) ? teks(peran[role]) : role;
+}
+
+/** Whether the row is the signed-in administrator's own account: the same JSON value, so 3 is not "3". */
+export function akunSendiri(row: Peta, saya: unknown): boolean {
+  const id = row.id;
+  if (typeof saya !== "number" && typeof saya !== "string") return false;
+  return typeof id === typeof saya && id === saya;
+}
+
+/** The row's title: the employee's name, or the user name when the account has none. */
+function judulAkun(row: Peta): string {
+  const nama = teks(row.nama);
+  return nama === "" ? teks(row.username) : nama;
+}
+
+/** "Manajemen User": sign-in accounts with their roles; create, reset, change role and delete. */
+export function LayarKelolaUser() {
+  const muatRef = useRef<MuatDataState>(null);
+  const dataRef = useRef<Peta>({});
+  const tampil = useMasihTampil();
+  // From a tap until its change has been answered (and its password dialog closed), other taps do nothing.
+  const sibuk = useRef(false);
+
+  /** Runs one change, shows its outcome once and reloads; a refusal is a red message and no reload. */
+  const _aksi = useCallback(
+    async (jalur: string, isi?: Record<string, string>) => {
+      let j: Peta;
+      try {
+        j = await Api.i.kirim(jalur, { isi });
+      } catch (e) {
+        if (!(e instanceof GalatApi)) throw e;
+        if (tampil.current) tampilPesan(e.pesan, { galat: true });
+        return;
+      }
+      if (!tampil.current) return;
+      // The temporary passwords go from the answer straight into their dialog; nothing here keeps them.
+      if (bacaDaftar(j.sandi_baru).length > 0) {
+        await tampilSandiBaru(teks(j.pesan), bacaDaftar(j.sandi_baru));
+      } else {
+        tampilPesan(j.pesan === undefined || j.pesan === null ? "Tersimpan." : teks(j.pesan));
+      }
+      if (tampil.current) void muatRef.current?.muat();
+    },
+    [tampil],
+  );
+
+  const jalankan = useCallback(async (kerja: () => Promise<void>) => {
+    if (sibuk.current) return;
+    sibuk.current = true;
+    try {
+      await kerja();
+    } finally {
+      sibuk.current = false;
+    }
+  }, []);
+
+  const _buka = useCallback(
+    (row: Peta) =>
+      jalankan(async () => {
+        const data = dataRef.current;
+        const peran = bacaPeta(data.peran);
+        const username = teks(row.username);
+        const role = teks(row.role);
+        const sendiri = akunSendiri(row, data.saya);
+        const pilihan = await bukaLembarAkun({
+          judul: judulAkun(row),
+          baris: `${username} · ${labelPeran(peran, role)}${sendiri ? " · akun Anda" : ""}`,
+          sendiri,
+        });
+        if (pilihan === null || sendiri || !tampil.current) return;
+        const jalur = (aksi: string) => `tugas/user/${segmen(row.id)}/${aksi}`;
+        if (pilihan === "reset") {
+          const ya = await yakin(
+            `Reset password ${username}?`,
+            "Password lama tidak berlaku lagi dan semua perangkat akun ini keluar.",
+            "Reset",
+          );
+          if (ya && tampil.current) await _aksi(jalur("reset"));
+        } else if (pilihan === "hapus") {
+          const ya = await yakin(`Hapus akun ${username}?`, "Data pegawainya tidak ikut terhapus.", "Hapus", {
+            bahaya: true,
+          });
+          if (ya && tampil.current) await _aksi(jalur("hapus"));
+        } else {
+          const kunci = await pilihPeranAkun(`Peran ${username}`, peran, role);
+          if (kunci !== null && kunci !== role && tampil.current) await _aksi(jalur("peran"), { role: kunci });
+        }
+      }),
+    [jalankan, _aksi, tampil],
+  );
+
+  const _tambah = useCallback(
+    () =>
+      jalankan(async () => {
+        const data = dataRef.current;
+        if (Object.keys(data).length === 0) return;
+        const isian = await bukaLembarAkunBaru(data);
+        if (isian !== null && tampil.current) await _aksi("tugas/user", isian);
+      }),
+    [jalankan, _aksi, tampil],
+  );
+
+  return (
+    <HalamanMenu
+      judul="Manajemen User"
+      subjudul="Akun, peran, dan reset password"
+      tombol={
+        <IonButton className="fab-lebar" onClick={() => void _tambah()}>
+          <Ikon nama="person_add_rounded" ukuran={22} />
+          Akun baru
+        </IonButton>
+      }
+    >
+      <MuatData
+        ref={muatRef}
+        pemuat={async () => {
+          const j = await Api.i.ambil("tugas/user");
+          dataRef.current = j;
+          return j;
+        }}
+        isi={(data) => <IsiKelolaUser data={data} buka={(r) => void _buka(r)} />}
+      />
+    </HalamanMenu>
+  );
+}
+
+function teksCariAkun(r: Peta): string {
+  return `${teks(r.nama)} ${teks(r.username)} ${teks(r.role)}`;
+}
+
+/** The list: how many employees have no account yet, then every account with its role badge. */
+export function IsiKelolaUser({ data, buka }: { data: Peta; buka: (row: Peta) => void }) {
+  const daftar = bacaDaftar(data.daftar);
+  const tanpaAkun = bacaDaftar(data.tanpa_akun).length;
+  const peran = bacaPeta(data.peran);
+  const baris = useCallback(
+    (r: Peta) => {
+      const role = teks(r.role);
+      return (
+        <BarisDaftar
+          judul={judulAkun(r)}
+          subjudul={`${teks(r.username)}${bendera(r.ada_pegawai) ? "" : " · tanpa data pegawai"}`}
+          ujung={<Lencana teks={labelPeran(peran, role)} nada={nadaPeran(role)} />}
+          onTekan={() => buka(r)}
+        />
+      );
+    },
+    [peran, buka],
+  );
+  return (
+    <div className="kelola-user">
+      {tanpaAkun > 0 ? (
+        <KotakInfo
+          judul={`${tanpaAkun} pegawai belum punya akun`}
+          teks={`Tekan "Akun baru", atau buat massal lewat web.`}
+          nada={NADA_KUNING}
+          ikon="info_outline_rounded"
+        />
+      ) : null}
+      <DaftarSaring
+        daftar={daftar}
+        teksCari={teksCariAkun}
+        baris={baris}
+        petunjuk="Cari nama, username, atau peran"
+        teksKosong="Tidak ada data."
+      />
+    </div>
+  );
+}

@@ -8,7 +8,7 @@ import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { tampilSandiBaru, yakin } from "../widget/pilih";
 import { HalamanMenu, KotakInfo, Lencana, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
-import { bukaLembarAkun, bukaLembarAkunBaru, pilihPeranAkun } from "./kelola_user_lembar";
+import { bukaLembarAkun, bukaLembarAkunBaru, pilihPeranAkun, type RincianAkun } from "./kelola_user_lembar";
 import "./kelola_user.css";
 
 /** A role badge's tone by its key; keys without a tone of their own are grey. */
@@ -35,6 +35,17 @@ export function akunSendiri(row: Peta, saya: unknown): boolean {
 function judulAkun(row: Peta): string {
   const nama = teks(row.nama);
   return nama === "" ? teks(row.username) : nama;
+}
+
+/** What the account sheet shows of a row, by the last answer's roles and own account. */
+export function rincianAkun(row: Peta, data: Peta): RincianAkun {
+  const sendiri = akunSendiri(row, data.saya);
+  const label = labelPeran(bacaPeta(data.peran), teks(row.role));
+  return {
+    judul: judulAkun(row),
+    baris: `${teks(row.username)} · ${label}${sendiri ? " · akun Anda" : ""}`,
+    sendiri,
+  };
 }
 
 /** "Manajemen User": sign-in accounts with their roles; create, reset, change role and delete. */
@@ -85,13 +96,9 @@ export function LayarKelolaUser() {
         const peran = bacaPeta(data.peran);
         const username = teks(row.username);
         const role = teks(row.role);
-        const sendiri = akunSendiri(row, data.saya);
-        const pilihan = await bukaLembarAkun({
-          judul: judulAkun(row),
-          baris: `${username} · ${labelPeran(peran, role)}${sendiri ? " · akun Anda" : ""}`,
-          sendiri,
-        });
-        if (pilihan === null || sendiri || !tampil.current) return;
+        const rincian = rincianAkun(row, data);
+        const pilihan = await bukaLembarAkun(rincian);
+        if (pilihan === null || rincian.sendiri || !tampil.current) return;
         const jalur = (aksi: string) => `tugas/user/${segmen(row.id)}/${aksi}`;
         if (pilihan === "reset") {
           const ya = await yakin(

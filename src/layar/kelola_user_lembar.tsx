@@ -20,48 +20,55 @@ const AKSI: readonly { aksi: AksiAkun; label: string; ikon: string; keterangan?:
 ];
 
 /** One account's sheet: its name and role, then its actions, or only a note for the administrator's own account. */
-export function bukaLembarAkun({
-  judul,
-  baris,
-  sendiri,
-}: {
+export function bukaLembarAkun(rincian: RincianAkun): Promise<AksiAkun | null> {
+  return bukaModal<AksiAkun>((selesai) => <IsiLembarAkun {...rincian} selesai={selesai} />, {
+    kelas: "modal-sheet lembar-akun-modal",
+    kelasIsi: "isi-ukur",
+    breakpoints: [0, 1],
+    awalBreakpoint: 1,
+  });
+}
+
+/** What the account sheet shows of one row. */
+export interface RincianAkun {
   judul: string;
   baris: string;
   sendiri: boolean;
-}): Promise<AksiAkun | null> {
-  return bukaModal<AksiAkun>(
-    (selesai) => (
-      <section className="lembar-akun" aria-label={judul}>
-        <h2 className="lembar-akun__judul" style={gayaJudul(17, { tebal: 800 })}>
-          {judul}
-        </h2>
-        <p className="lembar-akun__baris">{baris}</p>
-        {sendiri ? (
-          <p className="lembar-akun__catatan">
-            Akun yang sedang dipakai tidak dapat direset, diturunkan, atau dihapus dari sini.
-          </p>
-        ) : (
-          <div className="lembar-akun__aksi">
-            {AKSI.map((a) => (
-              <button
-                key={a.aksi}
-                type="button"
-                className={a.bahaya ? "aksi-akun aksi-akun--bahaya ion-activatable" : "aksi-akun ion-activatable"}
-                onClick={() => selesai(a.aksi)}
-              >
-                <Ikon nama={a.ikon} ukuran={22} warna={a.bahaya ? "#B91C1C" : BIRU} />
-                <span className="aksi-akun__teks">
-                  <span className="aksi-akun__label">{a.label}</span>
-                  {a.keterangan ? <span className="aksi-akun__keterangan">{a.keterangan}</span> : null}
-                </span>
-                <IonRippleEffect />
-              </button>
-            ))}
-          </div>
-        )}
-      </section>
-    ),
-    { kelas: "modal-sheet lembar-akun-modal", kelasIsi: "isi-ukur", breakpoints: [0, 1], awalBreakpoint: 1 },
+}
+
+export function IsiLembarAkun({ judul, baris, sendiri, selesai }: RincianAkun & { selesai: (a: AksiAkun) => void }) {
+  return (
+    // The scroll host is focusable, so the sheet holds focus even when it offers no button (the own account).
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+    <section className="lembar-akun ion-content-scroll-host" tabIndex={0} aria-label={judul}>
+      <h2 className="lembar-akun__judul" style={gayaJudul(17, { tebal: 800 })}>
+        {judul}
+      </h2>
+      <p className="lembar-akun__baris">{baris}</p>
+      {sendiri ? (
+        <p className="lembar-akun__catatan">
+          Akun yang sedang dipakai tidak dapat direset, diturunkan, atau dihapus dari sini.
+        </p>
+      ) : (
+        <div className="lembar-akun__aksi">
+          {AKSI.map((a) => (
+            <button
+              key={a.aksi}
+              type="button"
+              className={a.bahaya ? "aksi-akun aksi-akun--bahaya ion-activatable" : "aksi-akun ion-activatable"}
+              onClick={() => selesai(a.aksi)}
+            >
+              <Ikon nama={a.ikon} ukuran={22} warna={a.bahaya ? "#B91C1C" : BIRU} />
+              <span className="aksi-akun__teks">
+                <span className="aksi-akun__label">{a.label}</span>
+                {a.keterangan ? <span className="aksi-akun__keterangan">{a.keterangan}</span> : null}
+              </span>
+              <IonRippleEffect />
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
   );
 }
 

@@ -13,13 +13,7 @@ import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { keAwal } from "../../navigasi";
 import { IsiKelolaTim, LayarFormTim, LayarKelolaTim } from "../kelola_tim";
-import {
-  catatanAnggota,
-  namaPegawai,
-  PilihanAnggota,
-  petaNamaTim,
-  urutkanPegawai,
-} from "../kelola_tim_anggota";
+import { catatanAnggota, namaPegawai, PilihanAnggota, petaNamaTim, urutkanPegawai } from "../kelola_tim_anggota";
 
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response | Promise<Response>;
@@ -128,7 +122,9 @@ describe("LayarKelolaTim: the list", () => {
     expect(screen.getAllByText("Ubah Tim")).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "Simpan tim" }));
     await waitFor(() => expect(pesanTampil()).toEqual([["Tersimpan.", false]]));
-    await waitFor(() => expect(permintaan.filter((p) => p.jalur === "tugas/tim" && p.metode === "GET")).toHaveLength(2));
+    await waitFor(() =>
+      expect(permintaan.filter((p) => p.jalur === "tugas/tim" && p.metode === "GET")).toHaveLength(2),
+    );
     await waitFor(() => expect(permintaan.some((p) => p.jalur === "tugas")).toBe(true));
   });
 
@@ -252,9 +248,13 @@ describe("LayarFormTim", () => {
     expect(kirim().map((p) => p.jalur)).toEqual(["tugas/tim/2/hapus"]);
   });
 
-  ujiKokoh("formulir tim", (data) => <LayarFormTim tim={(data.daftar as Peta[] | undefined)?.[0] ?? null} data={data} />, {
-    kunci: ["daftar", "pegawai", "review_ada"],
-    dalam: ["id", "nama", "id_ketua", "tim", "urutan", "review_katim"],
-    contoh: DATA,
-  });
+  ujiKokoh(
+    "formulir tim",
+    (data) => <LayarFormTim tim={(data.daftar as Peta[] | undefined)?.[0] ?? null} data={data} />,
+    {
+      kunci: ["daftar", "pegawai", "review_ada"],
+      dalam: ["id", "nama", "id_ketua", "tim", "urutan", "review_katim"],
+      contoh: DATA,
+    },
+  );
 });

@@ -11,11 +11,16 @@ function urutTim(d: Data): Tim[] {
     .map((x) => x.t);
 }
 
+/** The team's own name ("Operasi A"): the store keeps "Tim Operasi A", and the app puts "Tim " in front. */
+function namaSendiri(t: Tim): string {
+  return t.nama.replace(/^Tim\s+/, "");
+}
+
 function jawabanTim(d: Data) {
   const nama = (id: number | null) => d.pegawai.find((p) => p.id === id)?.nama;
   const daftar = urutTim(d).map((t, i) => ({
     id: t.id,
-    nama: t.nama,
+    nama: namaSendiri(t),
     ...(t.id_ketua === null ? {} : { id_ketua: String(t.id_ketua), nama_ketua: nama(t.id_ketua) ?? "-" }),
     jml: d.pegawai.filter((p) => p.id_tim === t.id).length,
     review_katim: t.review_katim,
@@ -46,8 +51,10 @@ function simpanTim(k: Konteks) {
   if (lama === undefined) throw tolak(404, "tidak_ditemukan", "Tim tidak ditemukan.");
   const galat: Record<string, string> = {};
   if (nama === "") galat.nama = "Nama tim wajib diisi.";
-  else if (d.tim.some((t) => t !== lama && t.nama.toLowerCase() === nama.toLowerCase())) {
-    galat.nama = `Nama tim "${nama}" sudah dipakai.`;
+  else if (
+    d.tim.some((t) => t !== lama && namaSendiri(t).toLowerCase() === nama.replace(/^Tim\s+/i, "").toLowerCase())
+  ) {
+    galat.nama = `Nama tim ${nama} sudah dipakai.`;
   }
   if (!/^\d{1,4}$/.test(urutanTeks)) galat.urutan = "Urutan tampil harus berupa angka.";
   const ketua = ketuaTeks === "" ? null : pegawaiDari(d, ketuaTeks);
@@ -68,7 +75,7 @@ function simpanTim(k: Konteks) {
     id_ketua: null,
     review_katim: false,
   };
-  tim.nama = nama;
+  tim.nama = `Tim ${nama.replace(/^Tim\s+/i, "")}`;
   tim.urutan = Number(urutanTeks);
   tim.id_ketua = ketua;
   tim.review_katim = ketua !== null && k.teks("review_katim") === "1";
@@ -87,7 +94,7 @@ function simpanTim(k: Konteks) {
     }
   }
   segarkanPeran(d);
-  return { pesan: lama ? `Tim ${nama} disimpan.` : `Tim ${nama} dibuat.` };
+  return { pesan: lama ? `${tim.nama} disimpan.` : `${tim.nama} dibuat.` };
 }
 
 export function ruteTim(r: Perute): void {
@@ -109,6 +116,6 @@ export function ruteTim(r: Perute): void {
     d.tim = d.tim.filter((t) => t !== tim);
     for (const p of d.pegawai) if (p.id_tim === tim.id) p.id_tim = null;
     segarkanPeran(d);
-    return { pesan: `Tim ${tim.nama} dihapus. Anggotanya kini tanpa tim.` };
+    return { pesan: `${tim.nama} dihapus. Anggotanya kini tanpa tim.` };
   });
 }

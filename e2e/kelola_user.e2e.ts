@@ -1,0 +1,146 @@
+import type { Browser, Page, TestInfo } from "@playwright/test";
+import { bukaLayanan, expect, masuk, SANDI, test } from "./alat";
+
+async function bukaKelolaUser(page: Page) {
+  await masuk(page, "siti.rahmawati");
+  await bukaLayanan(page, /^User$/, "Manajemen User");
+}
+
+const barisAkun = (page: Page, teks: string) => page.locator(".baris-daftar").filter({ hasText: teks });
+const lembar = (page: Page) => page.locator("ion-modal.lembar-akun-modal");
+
+/** Another phone, signed out, with the same device settings. */
+async function hpLain(browser: Browser, info: TestInfo, alamat: string): Promise<Page> {
+  const { viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor } = info.project.use;
+  const konteks = await browser.newContext({
+    baseURL: alamat,
+    viewport,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+    userAgent,
+    deviceScaleFactor,
+  });
+  return konteks.newPage();
+}
+
+/** The temporary password the dialog shows, read off the screen; closes the dialog. */
+async function salinSandi(page: Page): Promise<string> {
+  const dialog = page.getByRole("dialog", { name: "Password sementara" });
+  const sandi = (await dialog.locator(".kotak-sandi__sandi").textContent()) ?? "";
+  expect(sandi).toMatch(/^\S{8,}$/);
+  await dialog.getByRole("button", { name: "Salin", exact: true }).click();
+  await expect(page.getByText("Password disalin.")).toBeVisible();
+  await dialog.getByRole("button", { name: "Sudah saya salin" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText(sandi)).toHaveCount(0);
+  return sandi;
+}
+
+async function masukSementara(hp: Page, username: string, sandi: string) {
+  await hp.goto("/");
+  await hp.getByPlaceholder("Username").fill(username);
+  await hp.getByPlaceholder("Password").fill(sandi);
+  await hp.getByRole("button", { name: "Masuk" }).click();
+  await expect(hp.getByRole("heading", { name: "Buat Password Baru" })).toBeVisible();
+}
+
+test.describe("user accounts", () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  });
+
+  test("creates an account for an employee; its temporary password signs in and must be replaced", async ({
+    page,
+    browser,
+    tiruan,
+  }, info) => {
+    await bukaKelolaUser(page);
+    await expect(page.getByText(/pegawai belum punya akun$/)).toBeVisible();
+    await page.getByText("Akun baru", { exact: true }).click();
+    const sheet = page.locator("ion-modal.lembar-akun-baru-modal");
+    await sheet.getByRole("button", { name: "Buat akun" }).click();
+    await expect(sheet.getByText("Username minimal 3 karakter.")).toBeVisible();
+    await sheet.getByRole("button", { name: "Pegawai, Pilih pegawai" }).click();
+    const pilih = page.locator("ion-modal.lembar-pilih");
+    await pilih.getByRole("button", { name: /Eko Saputra/ }).click();
+    const username = sheet.locator('ion-input[data-kunci="username"] input');
+    await expect(username).not.toHaveValue("");
+    const nip = await username.inputValue();
+    expect(nip).toMatch(/^\d{18}$/);
+    await sheet.getByRole("button", { name: "Buat akun" }).click();
+    const sandi = await salinSandi(page);
+    await expect(barisAkun(page, nip)).toContainText("Eko Saputra");
+
+    const hp = await hpLain(browser, info, tiruan.alamat);
+    await masukSementara(hp, nip, sandi);
+    await hp.context().close();
+  });
+
+  test("resets another account's password: the old one stops working, the new one must be replaced", async ({
+    page,
+    browser,
+    tiruan,
+  }, info) => {
+    await bukaKelolaUser(page);
+    await barisAkun(page, "budi.santoso").click();
+    await lembar(page).getByText("Reset password").click();
+    const dialog = page.getByRole("alertdialog", { name: "Reset password budi.santoso?" });
+    await dialog.getByRole("button", { name: "Reset" }).click();
+    const sandi = await salinSandi(page);
+
+    const hp = await hpLain(browser, info, tiruan.alamat);
+    await hp.goto("/");
+    await hp.getByPlaceholder("Username").fill("budi.santoso");
+    await hp.getByPlaceholder("Password").fill(SANDI);
+    await hp.getByRole("button", { name: "Masuk" }).click();
+    await expect(hp.getByText("Username atau password salah.")).toBeVisible();
+    await masukSementara(hp, "budi.santoso", sandi);
+    await hp.context().close();
+  });
+
+  test("changes a role, which that account's menu shows at its next sign-in; deletes an account", async ({
+    page,
+    browser,
+    tiruan,
+  }, info) => {
+    await bukaKelolaUser(page);
+    await barisAkun(page, "rina.wulandari").click();
+    await lembar(page).getByText("Ubah peran").click();
+    const dialog = page.getByRole("dialog", { name: "Peran rina.wulandari" });
+    await dialog.getByRole("button", { name: "Sekretaris" }).click();
+    await expect(page.getByText("Peran rina.wulandari kini Sekretaris.")).toBeVisible();
+    await expect(barisAkun(page, "rina.wulandari").locator(".lencana")).toHaveText("Sekretaris");
+
+    const hp = await hpLain(browser, info, tiruan.alamat);
+    await masuk(hp, "rina.wulandari");
+    await bukaLayanan(hp, /^Surat Cuti/, "Surat Cuti");
+    await hp.context().close();
+
+    await barisAkun(page, "yusuf.hidayat").click();
+    await lembar(page).getByText("Hapus akun").click();
+    await page
+      .getByRole("alertdialog", { name: "Hapus akun yusuf.hidayat?" })
+      .getByRole("button", { name: "Hapus" })
+      .click();
+    await expect(page.getByText("Akun yusuf.hidayat dihapus.")).toBeVisible();
+    await expect(barisAkun(page, "yusuf.hidayat")).toHaveCount(0);
+  });
+
+  test("offers no action on the own account, and the server refuses an employee's token", async ({ page, request }) => {
+    await bukaKelolaUser(page);
+    await barisAkun(page, "siti.rahmawati").click();
+    await expect(lembar(page)).toContainText("siti.rahmawati · Admin SDM · akun Anda");
+    await expect(lembar(page)).toContainText("Akun yang sedang dipakai tidak dapat direset");
+    await expect(lembar(page).locator(".lembar-akun button")).toHaveCount(0);
+
+    const masukRina = await request.post("api/pegawai/v1/masuk", {
+      multipart: { username: "rina.wulandari", password: SANDI },
+    });
+    const { token } = (await masukRina.json()) as { token: string };
+    const jawab = await request.get("api/pegawai/v1/tugas/user", { headers: { Authorization: `Bearer ${token}` } });
+    expect(jawab.status()).toBe(403);
+    expect(await jawab.json()).toMatchObject({ kode: "akses_ditolak" });
+  });
+});

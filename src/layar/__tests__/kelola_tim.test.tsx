@@ -234,7 +234,10 @@ describe("LayarFormTim", () => {
     jawab = () => jawabJson({ pesan: "Tim dihapus." });
     const { hasil } = await bukaForm((DATA.daftar as Peta[])[1] ?? null);
     const tombolDialog = (t: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === t);
+      [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find(
+        // Ionic ignores a tap on a dialog that has not finished opening.
+        (b) => b.textContent === t && (b.closest("ion-alert") as unknown as { presented?: boolean }).presented === true,
+      );
     fireEvent.click(screen.getByText("Hapus tim ini"));
     await waitFor(() => expect(tombolDialog("Batal")).toBeTruthy());
     expect(document.querySelector("ion-alert .alert-title")?.textContent).toBe("Hapus Tim Operasi B?");

@@ -58,7 +58,10 @@ const modal = (kelas: string) =>
     return el as HTMLIonModalElement;
   });
 const tombolDialog = (t: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === t);
+  [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find(
+    // Ionic ignores a tap on a dialog that has not finished opening.
+    (b) => b.textContent === t && (b.closest("ion-alert") as unknown as { presented?: boolean }).presented === true,
+  );
 
 describe("account rules", () => {
   it.each([

@@ -31,14 +31,19 @@ export function DaftarSaring<T = Peta>({
   baris,
   petunjuk,
   teksKosong,
+  cariDitahan,
 }: {
   daftar: readonly T[];
   teksCari: (rekaman: T) => string;
   baris: (rekaman: T) => ReactNode;
   petunjuk: string;
   teksKosong: string;
+  /** A query held by the caller (so that it outlives a rebuilt list) and where its changes go. */
+  cariDitahan?: { nilai: string; ubah: (cari: string) => void };
 }) {
-  const [cari, setCari] = useState("");
+  const [cariSendiri, setCariSendiri] = useState("");
+  const cari = cariDitahan ? cariDitahan.nilai : cariSendiri;
+  const setCari = cariDitahan ? cariDitahan.ubah : setCariSendiri;
   // Rows are built once per list; a keystroke only picks among them, so React reuses the same elements and
   // skips re-rendering rows that stay.
   const semua = useMemo<Baris<T>[]>(

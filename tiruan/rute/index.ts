@@ -7,6 +7,7 @@ import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
+import { rutePantau } from "./pantau";
 import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
@@ -30,4 +31,5 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKalender,
   ruteTukar,
   rutePolaJadwal,
+  rutePantau,
 ];

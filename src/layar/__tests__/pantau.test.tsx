@@ -92,7 +92,10 @@ describe("the dashboard content", () => {
   });
 
   it("with data shows the long date, the count line and the watched total as sent", () => {
-    isi({ tanggal: "2025-03-04", ada_data: true, terjadwal: 8, terjadwal_hadir: 7, jumlah_pegawai: "57" }, { dipilih: true });
+    isi(
+      { tanggal: "2025-03-04", ada_data: true, terjadwal: 8, terjadwal_hadir: 7, jumlah_pegawai: "57" },
+      { dipilih: true },
+    );
     expect(screen.getByText("Selasa, 4 Maret 2025")).toBeTruthy();
     expect(screen.getByText("7 dari 8 hadir")).toBeTruthy();
     expect(screen.getByText("Pegawai berjadwal masuk · 57 pegawai dipantau")).toBeTruthy();
@@ -122,7 +125,9 @@ describe("the dashboard content", () => {
       "Luar jadwal",
     ]);
     expect(ubin.map((u) => u.tagName)).toEqual(["DIV", "BUTTON", "DIV", "DIV", "DIV", "DIV", "DIV", "DIV"]);
-    expect(ubin[0]!.querySelector<HTMLElement>(".ubin-status__angka")!.style.color.toUpperCase()).toBe(hexKeRgb("#8A94AB"));
+    expect(ubin[0]!.querySelector<HTMLElement>(".ubin-status__angka")!.style.color.toUpperCase()).toBe(
+      hexKeRgb("#8A94AB"),
+    );
 
     fireEvent.click(ubin[1]!);
     const modal = await waitFor(() => {
@@ -165,8 +170,9 @@ describe("the dashboard content", () => {
     expect([...sorot.querySelectorAll(".lencana")].map((l) => l.textContent)).toEqual(["TL 2"]);
     expect(screen.getByText("1 pegawai")).toBeTruthy();
     const pil = (judul: string) =>
-      within(screen.getByText(judul, { selector: ".ubin-rincian__judul" }).closest("button")!).queryByText(/^\d+$/, { selector: ".ubin-rincian__pil" })
-        ?.textContent;
+      within(screen.getByText(judul, { selector: ".ubin-rincian__judul" }).closest("button")!).queryByText(/^\d+$/, {
+        selector: ".ubin-rincian__pil",
+      })?.textContent;
     expect([pil("Cuti"), pil("Layanan"), pil("KGB & pensiun"), pil("Kehadiran")]).toEqual(["3", "3", "4", undefined]);
     expect(screen.getByText("terlama 12 hari")).toBeTruthy();
     expect(screen.getByText("Tambah & tukar jadwal")).toBeTruthy();

@@ -66,7 +66,11 @@ describe("the month list", () => {
 
   it.each<[Peta, string, string]>([
     [{}, "Belum ada data presensi final", "Angka kehadiran muncul setelah presensi SIMPEG ditarik."],
-    [{ data_sampai: 15, ada_potongan: true }, "Presensi dihitung s.d. tanggal 15", "Potongan tunkin ikut ditampilkan (bulan sudah selesai)."],
+    [
+      { data_sampai: 15, ada_potongan: true },
+      "Presensi dihitung s.d. tanggal 15",
+      "Potongan tunkin ikut ditampilkan (bulan sudah selesai).",
+    ],
     [{ data_sampai: 15, ada_potongan: "true" }, "Presensi dihitung s.d. tanggal 15", ""],
   ])("the info box of %j", (data, judul, teks) => {
     render(<IsiKehadiran data={data} bulan={3} tahun={2025} />);
@@ -78,7 +82,10 @@ describe("the month list", () => {
     jamPalsu(new Date(2025, 2, 20, 9));
     jawab = (p) =>
       p.jalur === "pantau/kehadiran"
-        ? jawabJson({ data_sampai: 19, daftar: [{ id: "12/A", nama: "Budi Santoso", hadir: 18, jadwal_m: 20, kepatuhan: 90 }] })
+        ? jawabJson({
+            data_sampai: 19,
+            daftar: [{ id: "12/A", nama: "Budi Santoso", hadir: 18, jadwal_m: 20, kepatuhan: 90 }],
+          })
         : jawabJson({ pegawai: { jabatan: "Teknisi" }, rekap: {}, hari: [] });
     pasangNavigator(() => <LayarPantauKehadiran />);
     fireEvent.click(await screen.findByText("Budi Santoso"));
@@ -139,15 +146,23 @@ describe("one employee's month", () => {
   });
 
   it("names the day codes, shows a foreign code as itself and none as Tanpa jadwal", () => {
-    expect([pilKode("M").teks, pilKode("L").teks, pilKode("C").teks, pilKode("X").teks, pilKode(undefined).teks]).toEqual(
-      ["Masuk", "Libur", "Cuti", "X", "Tanpa jadwal"],
-    );
+    expect([
+      pilKode("M").teks,
+      pilKode("L").teks,
+      pilKode("C").teks,
+      pilKode("X").teks,
+      pilKode(undefined).teks,
+    ]).toEqual(["Masuk", "Libur", "Cuti", "X", "Tanpa jadwal"]);
   });
 
   it("reads the date box from the local date: Sunday and holidays red, an unreadable date '-' without a weekday", () => {
     expect(kotakTanggal({ tanggal: "2025-03-02" })).toEqual({ tanggal: "2", hari: "Min", merah: true });
     expect(kotakTanggal({ tanggal: "2025-03-03T00:00:00Z" })).toEqual({ tanggal: "3", hari: "Sen", merah: false });
-    expect(kotakTanggal({ tanggal: "2025-01-01", merah: "Tahun Baru" })).toEqual({ tanggal: "1", hari: "Rab", merah: true });
+    expect(kotakTanggal({ tanggal: "2025-01-01", merah: "Tahun Baru" })).toEqual({
+      tanggal: "1",
+      hari: "Rab",
+      merah: true,
+    });
     expect(kotakTanggal({ tanggal: "kemarin" })).toEqual({ tanggal: "-", hari: "", merah: false });
   });
 

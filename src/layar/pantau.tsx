@@ -3,7 +3,7 @@ import { IonRippleEffect } from "@ionic/react";
 import { type ReactElement, useState } from "react";
 
 import { Api } from "../api";
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../baca";
+import { angka, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../baca";
 import {
   bacaIso,
   iso,
@@ -113,7 +113,8 @@ export function IsiPantau({ data, ...aksi }: { data: Peta } & AksiPantau) {
       <Judul judul="Status hari itu" petunjuk="Ketuk untuk melihat nama" />
       <div className="pantau__status">
         {KELOMPOK.map((k) => {
-          const orang = bacaDaftar(kelompok[k.kunci]);
+          // Every entry counts, also one that is not a map (it shows as "-").
+          const orang = bacaLarik(kelompok[k.kunci]).map(bacaPeta);
           return (
             <UbinStatus
               key={k.kunci}
@@ -127,7 +128,7 @@ export function IsiPantau({ data, ...aksi }: { data: Peta } & AksiPantau) {
         })}
       </div>
       <KartuBulan data={data} />
-      <KartuSorot daftar={bacaDaftar(data.sorot)} />
+      <KartuSorot daftar={bacaLarik(data.sorot).map(bacaPeta)} />
       <Judul judul="Lihat rincian" />
       <UbinRincianSemua data={data} buka={aksi.buka} />
       <BarisSinkron sinkron={teks(data.sinkron_at)} ada={data.sinkron_at !== undefined && data.sinkron_at !== null} />

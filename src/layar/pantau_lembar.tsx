@@ -1,8 +1,11 @@
 /** The names sheet of one attendance tile of the monitoring dashboard. */
+import { useState } from "react";
+
 import type { Peta } from "../baca";
 import { teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { gayaJudul, PETUNJUK } from "../tema";
+import { PenandaLanjut } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { Avatar, Lencana, namaRapi } from "../widget/umum";
@@ -43,7 +46,14 @@ function BarisOrang({ r }: { r: Peta }) {
   );
 }
 
+/** Rows put in the sheet at first and added each time the reader nears the end. */
+const LANGKAH = 40;
+
 function IsiLembar({ label, daftar, nada }: { label: string; daftar: readonly Peta[]; nada: NadaWarna }) {
+  // A long list opens as quickly as a short one: only a window of rows is on the page, growing on scroll.
+  const [batas, setBatas] = useState(LANGKAH);
+  const bertahap = typeof IntersectionObserver !== "undefined" && daftar.length > batas;
+  const tampil = bertahap ? daftar.slice(0, batas) : daftar;
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
     <section className="lembar-orang ion-content-scroll-host" tabIndex={0} aria-label={label}>
@@ -51,10 +61,11 @@ function IsiLembar({ label, daftar, nada }: { label: string; daftar: readonly Pe
         <h2 style={gayaJudul(17, { tebal: 800 })}>{label}</h2>
         <Lencana teks={`${daftar.length} orang`} nada={nada} />
       </div>
-      {daftar.map((r, i) => (
+      {tampil.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows of one fixed list, names may repeat
         <BarisOrang key={i} r={r} />
       ))}
+      {bertahap ? <PenandaLanjut key={batas} onTampil={() => setBatas((b) => b + LANGKAH)} /> : null}
     </section>
   );
 }

@@ -107,8 +107,8 @@ export function DaftarSaring<T = Peta>({
   );
 }
 
-/** An empty marker that calls `onTampil` once it scrolls into view. */
-function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
+/** An empty marker that calls `onTampil` once it scrolls into view (for lists that grow as the reader scrolls). */
+export function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const panggil = useRef(onTampil);
   panggil.current = onTampil;

@@ -109,6 +109,7 @@ describe("the dashboard content", () => {
           { nama: "BUDI SANTOSO", jam: "07:58", pulang: "16:02" },
           { nama: "Siti McLaren", jam: "07:58" },
           { nama: "AGUS PRASETYO", jadwal: "", ket: "Tanpa keterangan" },
+          "bukan peta",
         ],
         hadir: "bukan daftar",
       },
@@ -132,7 +133,7 @@ describe("the dashboard content", () => {
     fireEvent.click(ubin[1]!);
     const modal = await waitFor(() => {
       const m = document.querySelector<HTMLIonModalElement>("ion-modal.lembar-pantau");
-      expect(m?.textContent).toContain("3 orang");
+      expect(m?.textContent).toContain("4 orang");
       return m!;
     });
     expect([modal.breakpoints, modal.initialBreakpoint]).toEqual([[0, 0.25, 0.6, 0.92], 0.6]);
@@ -145,6 +146,7 @@ describe("the dashboard content", () => {
       ["Budi Santoso", null, "07:58 – 16:02"],
       ["Siti McLaren", null, "07:58"],
       ["Agus Prasetyo", "Tanpa keterangan", "Jadwal –"],
+      ["-", null, null],
     ]);
   });
 

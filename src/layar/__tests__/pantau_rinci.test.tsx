@@ -174,6 +174,13 @@ describe("the schedule by day", () => {
   });
 });
 
+/** A colour as this DOM writes it back, so hex and rgb() forms compare alike. */
+function warna(c: string): string {
+  const el = document.createElement("div");
+  el.style.color = c;
+  return el.style.color.toUpperCase();
+}
+
 describe("the leave monitor", () => {
   it("matches ids of the lists only in the same JSON kind", () => {
     const daftar = [{ id: 5 }, { id: "5" }, { id: 6 }, { nama: "tanpa id" }];
@@ -205,6 +212,7 @@ describe("the leave monitor", () => {
     );
     const nilai = [...document.querySelectorAll<HTMLElement>(".kotak-nilai__nilai")];
     expect(nilai.map((n) => n.textContent)).toEqual(["1", "1"]);
+    expect(nilai.map((n) => warna(n.style.color))).toEqual([warna("#D97706"), warna("#0A1020")]);
     expect(screen.getByText("Sedang cuti")).toBeTruthy();
     expect(screen.getByText("Akan cuti dalam 14 hari")).toBeTruthy();
     expect(screen.getByText("Semua pengajuan 2025 (2)")).toBeTruthy();
@@ -215,8 +223,8 @@ describe("the leave monitor", () => {
   it("without anyone on leave shows 0 in the default colour and no section", () => {
     render(<IsiCuti tahun={2024} data={{ daftar: [{ id: 1 }], sedang: [] }} />);
     expect(screen.queryByText("Sedang cuti")).toBeNull();
-    const titik = document.querySelector<HTMLElement>(".kotak-nilai__titik")!;
-    expect(titik.style.background).not.toContain("217");
+    const nilai = document.querySelector<HTMLElement>(".kotak-nilai__nilai")!;
+    expect([nilai.textContent, warna(nilai.style.color)]).toEqual(["0", warna("#0A1020")]);
     expect(screen.getByText("Semua pengajuan 2024 (1)")).toBeTruthy();
   });
 
@@ -357,7 +365,9 @@ describe("the salary-raise and retirement monitor", () => {
         }}
       />,
     );
-    expect([...document.querySelectorAll(".kotak-nilai__nilai")].map((n) => n.textContent)).toEqual(["1", "1"]);
+    const nilai = [...document.querySelectorAll<HTMLElement>(".kotak-nilai__nilai")];
+    expect(nilai.map((n) => n.textContent)).toEqual(["1", "1"]);
+    expect(nilai.map((n) => warna(n.style.color))).toEqual([warna("#D97706"), warna("#0A1020")]);
     expect(screen.getByText("Kenaikan gaji berkala (3)")).toBeTruthy();
     expect(screen.getByText("Pensiun (1)")).toBeTruthy();
     expect(screen.getByText("≤ 1 tahun")).toBeTruthy();

@@ -52,6 +52,12 @@ export function hitungHari(
   return { jumlah, baris };
 }
 
+/** The long date of the day, then " · " and the red day's name when the day has one. */
+export function judulHari(merah: Peta, hari: number, bulan: number, tahun: number): string {
+  const tanggal = tanggalPanjang(iso(new Date(tahun, bulan - 1, hari)));
+  return Object.hasOwn(merah, String(hari)) ? `${tanggal} · ${teks(merah[String(hari)])}` : tanggal;
+}
+
 /** "Jadwal Pegawai": the month picker over the day view. */
 export function LayarPantauJadwal() {
   const [tahan] = useState(() => new PenahanJadwal());
@@ -116,9 +122,6 @@ export function JadwalHari({
   const daftar = useMemo(() => bacaDaftar(data.daftar), [data]);
   const merah = useMemo(() => bacaPeta(data.merah), [data]);
   const { jumlah, baris } = useMemo(() => hitungHari(daftar, hari, pilihan.kode), [daftar, hari, pilihan.kode]);
-  const adaMerah = Object.hasOwn(merah, String(hari));
-  const judul =
-    tanggalPanjang(iso(new Date(tahun, bulan - 1, hari))) + (adaMerah ? ` · ${teks(merah[String(hari)])}` : "");
   const label = labelJadwal(pilihan.kode);
   const nada = warnaJadwal(pilihan.kode);
   const teksCari = useCallback((r: Peta) => `${teks(r.nama)} ${teks(r.tim)}`, []);
@@ -137,7 +140,7 @@ export function JadwalHari({
         onPilih={(h) => simpan({ ...pilihan, hari: h, cari: h === hari ? pilihan.cari : "" })}
       />
       <h2 className="jadwal-hari__judul" style={gayaJudul(15.5, { tebal: 800 })}>
-        {judul}
+        {judulHari(merah, hari, bulan, tahun)}
       </h2>
       <BarisChip
         label="Kode jadwal"

@@ -39,25 +39,62 @@ function presensiPada(d: Data, id: number, t: string): Presensi | undefined {
 
 const jamPendek = (t: string) => t.slice(0, 5);
 
-/** Every employee's day on `t` ("YYYY-MM-DD"), by staff id. */
-export function hariSemua(d: Data, t: string, hariIni: Date): Map<number, HariPantau> {
-  const final = t < iso(hariIni);
-  const kemarin = t === iso(tambahHari(hariIni, -1));
+/** Who gets which placed event on one day (staff ids; undefined: nobody). */
+interface Penempatan {
+  dl?: number | undefined;
+  tk?: number | undefined;
+  tanpa?: number | undefined;
+  luar?: number | undefined;
+  tl?: number | undefined;
+  psw?: number | undefined;
+}
+
+function tempatkan(d: Data, t: string, kemarin: boolean, urut: Pegawai[]): Penempatan {
   const h = acak(`pantau|${t}`);
-  const urut = [...d.pegawai].sort((a, b) => a.id - b.id);
   const masuk = urut.filter((p) => d.jadwal[p.id]?.[t] === "M");
   const libur = urut.filter((p) => d.jadwal[p.id]?.[t] === "L");
-  // One on official travel every day; an absence, a missing record and a day outside the schedule on some days.
   const pilih = (daftar: Pegawai[], geser: number, ada: boolean) =>
     ada && daftar.length > 0 ? daftar[(h + geser) % daftar.length]?.id : undefined;
+  // One on official travel every day; an absence, a missing record and a day outside the schedule on some days.
   const dl = pilih(masuk, 0, true);
   const tk = pilih(masuk, 3, kemarin || h % 4 === 0);
   const tanpa = pilih(masuk, 6, kemarin || h % 3 === 0);
-  const luar = pilih(libur, 1, kemarin || h % 2 === 0);
   // On the last imported day one arrives late and one leaves early, whatever the imported times say.
   const sisa = masuk.filter((p) => p.id !== dl && p.id !== tk && p.id !== tanpa);
-  const tlPaksa = pilih(sisa, 2, kemarin);
-  const pswPaksa = sisa.length > 1 ? pilih(sisa, 3, kemarin) : undefined;
+  return {
+    dl,
+    tk,
+    tanpa,
+    luar: pilih(libur, 1, kemarin || h % 2 === 0),
+    tl: pilih(sisa, 2, kemarin),
+    psw: sisa.length > 1 ? pilih(sisa, 3, kemarin) : undefined,
+  };
+}
+
+/** A present work day from the imported record (on-time times when the import does not reach back that far). */
+function hadir(hari: HariPantau, p: Pegawai, pr: Presensi | undefined, tempat: Penempatan): void {
+  hari.jenis = "hadir";
+  hari.masuk = pr ? jamPendek(pr.jam_masuk) : p.operasional ? "06:52" : "07:24";
+  hari.pulang = pr ? jamPendek(pr.jam_pulang) : p.operasional ? "19:05" : "16:06";
+  hari.tl = (pr?.menit_terlambat ?? 0) > 0;
+  hari.psw = (pr?.menit_pulang_cepat ?? 0) > 0;
+  hari.ket = pr?.keterangan ?? "";
+  if (p.id === tempat.tl && !hari.tl) {
+    hari.tl = true;
+    hari.masuk = p.operasional ? "07:18" : "07:52";
+    hari.ket = "Terlambat 22 menit";
+  } else if (p.id === tempat.psw && !hari.psw && !hari.tl) {
+    hari.psw = true;
+    hari.pulang = p.operasional ? "18:20" : "15:25";
+    hari.ket = "Pulang cepat 35 menit";
+  }
+}
+
+/** Every employee's day on `t` ("YYYY-MM-DD"), by staff id. */
+export function hariSemua(d: Data, t: string, hariIni: Date): Map<number, HariPantau> {
+  const final = t < iso(hariIni);
+  const urut = [...d.pegawai].sort((a, b) => a.id - b.id);
+  const tempat = tempatkan(d, t, t === iso(tambahHari(hariIni, -1)), urut);
   const hasil = new Map<number, HariPantau>();
   for (const p of urut) {
     const jadwal = d.jadwal[p.id]?.[t] ?? "";
@@ -78,38 +115,18 @@ export function hariSemua(d: Data, t: string, hariIni: Date): Map<number, HariPa
     if (jadwal === "C") {
       hari.jenis = "cuti";
       hari.ket = pr?.keterangan || "Cuti";
+    } else if (jadwal === "M" && p.id === tempat.dl) {
+      hari.jenis = "dl";
+      hari.ket = "Dinas luar: rapat koordinasi di kantor daerah";
+    } else if (jadwal === "M" && p.id === tempat.tk) {
+      hari.jenis = "tk";
+      hari.ket = "Tanpa keterangan";
+    } else if (jadwal === "M" && p.id === tempat.tanpa) {
+      hari.ket = "Tidak ada data presensi";
     } else if (jadwal === "M") {
-      if (p.id === dl) {
-        hari.jenis = "dl";
-        hari.ket = "Dinas luar: rapat koordinasi di kantor daerah";
-      } else if (p.id === tk) {
-        hari.jenis = "tk";
-        hari.ket = "Tanpa keterangan";
-      } else if (p.id === tanpa) {
-        hari.ket = "Tidak ada data presensi";
-      } else {
-        hari.jenis = "hadir";
-        hari.masuk = pr ? jamPendek(pr.jam_masuk) : p.operasional ? "06:52" : "07:24";
-        hari.pulang = pr ? jamPendek(pr.jam_pulang) : p.operasional ? "19:05" : "16:06";
-        hari.tl = (pr?.menit_terlambat ?? 0) > 0;
-        hari.psw = (pr?.menit_pulang_cepat ?? 0) > 0;
-        hari.ket = pr?.keterangan ?? "";
-        if (p.id === tlPaksa && !hari.tl) {
-          hari.tl = true;
-          hari.masuk = p.operasional ? "07:18" : "07:52";
-          hari.ket = "Terlambat 22 menit";
-        } else if (p.id === pswPaksa && !hari.psw && !hari.tl) {
-          hari.psw = true;
-          hari.pulang = p.operasional ? "18:20" : "15:25";
-          hari.ket = "Pulang cepat 35 menit";
-        }
-      }
-    } else if (jadwal === "L" && p.id === luar) {
-      hari.jenis = "hadir";
-      hari.luar = true;
-      hari.masuk = "07:48";
-      hari.pulang = "15:12";
-      hari.ket = "Hadir di luar jadwal";
+      hadir(hari, p, pr, tempat);
+    } else if (jadwal === "L" && p.id === tempat.luar) {
+      Object.assign(hari, { jenis: "hadir", luar: true, masuk: "07:48", pulang: "15:12", ket: "Hadir di luar jadwal" });
     }
   }
   return hasil;

@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
+import { NADA_HIJAU } from "../../format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pilihTanggal } from "../../widget/pilih";
 import { IsiPantau, jumlahLayanan, LayarPantau, subjudulCuti, teksSinkron } from "../pantau";
 import { BilahKepatuhan, Cincin } from "../pantau_bagian";
+import { lihatOrang } from "../pantau_lembar";
 
 vi.mock("../../widget/pilih", async (asli) => ({ ...(await asli<object>()), pilihTanggal: vi.fn() }));
 
@@ -243,6 +245,37 @@ describe("the dashboard content", () => {
       pensiun_12: 2,
       sinkron_at: "2025-03-04 07:30:12",
     },
+  });
+});
+
+describe("the names sheet of a long tile", () => {
+  it("opens with a window of 40 names and adds 40 each time its end scrolls into view", async () => {
+    const panggil: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(p: IntersectionObserverCallback) {
+          panggil.push(p);
+        }
+        observe() {}
+        disconnect() {}
+        unobserve() {}
+        takeRecords() {
+          return [];
+        }
+      },
+    );
+    const daftar = Array.from({ length: 100 }, (_, i) => ({ nama: `Pegawai ${i}`, jam: "07:30" }));
+    act(() => lihatOrang("Hadir", daftar, NADA_HIJAU));
+    const baris = () => document.querySelectorAll("ion-modal.lembar-pantau .baris-orang").length;
+    await waitFor(() => expect(baris()).toBe(40));
+    expect(document.querySelector("ion-modal.lembar-pantau")?.textContent).toContain("100 orang");
+    const tampil = () =>
+      act(() => panggil.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+    tampil();
+    await waitFor(() => expect(baris()).toBe(80));
+    tampil();
+    await waitFor(() => expect(baris()).toBe(100));
   });
 });
 

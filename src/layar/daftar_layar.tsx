@@ -47,7 +47,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarKelolaPengumuman: sementara,
   LayarKelolaDokumen: sementara,
   LayarLogAktivitas: sementara,
-  LayarPantau: sementara,
+  LayarPantau: async () => (await import("./pantau")).LayarPantau,
   LayarRekapTunkin: sementara,
   LayarRekapUangMakan: sementara,
   LayarRekapSkp: sementara,

@@ -21,12 +21,15 @@ export function HalamanBulanan({
   rute,
   kueri = {},
   isi,
+  onUbahBulan,
 }: {
   muatUlang?: number;
   judul: string;
   rute: string;
   kueri?: Readonly<Record<string, string>>;
   isi: (data: Peta, bulan: number, tahun: number) => ReactNode;
+  /** Told of every step of the month picker, before the new month loads. */
+  onUbahBulan?: (bulan: number, tahun: number) => void;
 }) {
   const [{ bulan, tahun }, setBulan] = useState(bulanIni);
   const kunci = `${tahun}-${bulan}-${muatUlang}-${teksKueri(kueri)}`;
@@ -45,7 +48,14 @@ export function HalamanBulanan({
   return (
     <HalamanMenu judul={judul} subjudul={labelBulan(bulan, tahun)}>
       <div style={{ flex: "none", padding: "12px 16px 0" }}>
-        <PilihBulan bulan={bulan} tahun={tahun} onUbah={(b, t) => setBulan({ bulan: b, tahun: t })} />
+        <PilihBulan
+          bulan={bulan}
+          tahun={tahun}
+          onUbah={(b, t) => {
+            onUbahBulan?.(b, t);
+            setBulan({ bulan: b, tahun: t });
+          }}
+        />
       </div>
       <MuatData key={kunci} pemuat={pemuat} isi={(data) => isi(data, bulan, tahun)} />
     </HalamanMenu>

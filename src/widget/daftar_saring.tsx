@@ -31,14 +31,19 @@ export function DaftarSaring<T = Peta>({
   baris,
   petunjuk,
   teksKosong,
+  cariDitahan,
 }: {
   daftar: readonly T[];
   teksCari: (rekaman: T) => string;
   baris: (rekaman: T) => ReactNode;
   petunjuk: string;
   teksKosong: string;
+  /** A query held by the caller (so that it outlives a rebuilt list) and where its changes go. */
+  cariDitahan?: { nilai: string; ubah: (cari: string) => void };
 }) {
-  const [cari, setCari] = useState("");
+  const [cariSendiri, setCariSendiri] = useState("");
+  const cari = cariDitahan ? cariDitahan.nilai : cariSendiri;
+  const setCari = cariDitahan ? cariDitahan.ubah : setCariSendiri;
   // Rows are built once per list; a keystroke only picks among them, so React reuses the same elements and
   // skips re-rendering rows that stay.
   const semua = useMemo<Baris<T>[]>(
@@ -102,8 +107,8 @@ export function DaftarSaring<T = Peta>({
   );
 }
 
-/** An empty marker that calls `onTampil` once it scrolls into view. */
-function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
+/** An empty marker that calls `onTampil` once it scrolls into view (for lists that grow as the reader scrolls). */
+export function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const panggil = useRef(onTampil);
   panggil.current = onTampil;

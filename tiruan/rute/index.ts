@@ -7,6 +7,7 @@ import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
+import { rutePantau } from "./pantau";
 import { rutePengguna } from "./pengguna";
 import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
@@ -34,4 +35,5 @@ export const semuaRute: readonly DaftarRute[] = [
   rutePolaJadwal,
   ruteTim,
   rutePengguna,
+  rutePantau,
 ];

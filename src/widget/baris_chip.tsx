@@ -22,9 +22,10 @@ export function BarisChip({
   return (
     // biome-ignore lint/a11y/useSemanticElements: a row of toggle chips, not a form field set
     <div className="baris-chip" role="group" aria-label={label}>
-      {pilihan.map(([v, teks]) => (
+      {pilihan.map(([v, teks], i) => (
         <IonChip
-          key={v}
+          // biome-ignore lint/suspicious/noArrayIndexKey: an answer may offer one value twice; the order is the identity
+          key={i}
           className={v === nilai ? "terpilih" : undefined}
           aria-pressed={v === nilai}
           role="button"

@@ -5,15 +5,20 @@ import { ruteBeranda } from "./beranda";
 import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
+import { ruteKgb } from "./kgb";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
+import { rutePantauTim } from "./pantau_tim";
 import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
+import { ruteRekapSkp } from "./rekap_skp";
 import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTugas } from "./tugas";
 import { ruteTukar } from "./tukar";
+import { ruteTunkin } from "./tunkin";
+import { ruteUangMakan } from "./uang_makan";
 
 export const semuaRute: readonly DaftarRute[] = [
   ruteMasuk,
@@ -30,4 +35,9 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKalender,
   ruteTukar,
   rutePolaJadwal,
+  rutePantauTim,
+  ruteTunkin,
+  ruteUangMakan,
+  ruteRekapSkp,
+  ruteKgb,
 ];

@@ -97,147 +97,154 @@ function umur(lahir: string, hariIni: Date): number | null {
   return n;
 }
 
-export function rutePantauTim(r: Perute): void {
-  r.get("pantau/pegawai-tim", (k) => {
-    k.wajibPeran("tim");
-    const { lingkup, tim, anggota } = anggotaLingkup(k);
-    const hariIni = k.jam.hariIni();
-    const { awal, akhir } = rentangBulan(hariIni.getMonth() + 1, hariIni.getFullYear());
-    const unit = new Map(k.data.unit.map((u) => [u.id, u.nama]));
-    const daftar = anggota.map((p) => {
-      const h = hitung(k.data, p, hariPegawai(k.data, p, awal, akhir, hariIni));
-      return {
-        nama: p.nama,
-        ketua: k.data.tim.some((t) => t.id_ketua === p.id),
-        nip: p.nip,
-        jabatan: p.jabatan,
-        tim: namaTim(k.data.tim, p),
-        operasional: p.operasional,
-        status: p.status,
-        golongan: p.golongan,
-        unit: p.id_unit !== null && unit.has(p.id_unit) ? [unit.get(p.id_unit)] : [],
-        wajib: h.wajib,
-        hadir: h.hadir,
-        terlambat: h.terlambat,
-        tidak_masuk: h.tk,
-        cuti: h.cuti,
-        ...(h.wajib > 0 ? { kepatuhan: kepatuhan(h) } : {}),
-      };
-    });
-    return { lingkup, tim: tim.map((t) => ({ id: t.id, nama: t.nama })), daftar };
-  });
-
-  r.get("pantau/log/:jenis", (k) => {
-    k.wajibPeran("tim");
-    const { lingkup, tim, anggota } = anggotaLingkup(k);
-    const semua = riwayat(k, k.param.jenis ?? "", anggota).sort((a, b) => b.waktu.localeCompare(a.waktu));
-    const status = ["", "aktif", ...new Set(semua.map((b) => b.status))];
-    const pilih = k.query.status ?? "";
-    const daftar = semua.filter((b) =>
-      pilih === "" ? true : pilih === "aktif" ? !SELESAI.has(b.status) : b.status === pilih,
-    );
-    return { lingkup, tim: tim.map((t) => ({ id: t.id, nama: t.nama })), status, daftar };
-  });
-
-  r.get("pantau/skp", (k) => {
-    k.wajibPeran("tim");
-    const { tahun, tw } = triwulanKueri(k);
-    const { lingkup, tim, anggota } = anggotaLingkup(k);
-    const t = triwulan(tahun, tw, k.jam.hariIni());
+function pegawaiTim(k: Konteks) {
+  k.wajibPeran("tim");
+  const { lingkup, tim, anggota } = anggotaLingkup(k);
+  const hariIni = k.jam.hariIni();
+  const { awal, akhir } = rentangBulan(hariIni.getMonth() + 1, hariIni.getFullYear());
+  const unit = new Map(k.data.unit.map((u) => [u.id, u.nama]));
+  const daftar = anggota.map((p) => {
+    const h = hitung(k.data, p, hariPegawai(k.data, p, awal, akhir, hariIni));
     return {
-      lingkup,
-      tim: tim.map((x) => ({ id: x.id, nama: x.nama })),
-      bulan: t.status,
-      judul: t.judul,
-      daftar: barisSkp(k, anggota, tahun, tw),
+      nama: p.nama,
+      ketua: k.data.tim.some((t) => t.id_ketua === p.id),
+      nip: p.nip,
+      jabatan: p.jabatan,
+      tim: namaTim(k.data.tim, p),
+      operasional: p.operasional,
+      status: p.status,
+      golongan: p.golongan,
+      unit: p.id_unit !== null && unit.has(p.id_unit) ? [unit.get(p.id_unit)] : [],
+      wajib: h.wajib,
+      hadir: h.hadir,
+      terlambat: h.terlambat,
+      tidak_masuk: h.tk,
+      cuti: h.cuti,
+      ...(h.wajib > 0 ? { kepatuhan: kepatuhan(h) } : {}),
     };
   });
+  return { lingkup, tim: tim.map((t) => ({ id: t.id, nama: t.nama })), daftar };
+}
 
-  r.get("pantau/skp/excel", (k) => {
-    k.wajibPeran("tim");
-    const { tahun, tw } = triwulanKueri(k);
-    const { anggota } = anggotaLingkup(k);
-    const baris = barisSkp(k, anggota, tahun, tw).map((b) => [
-      b.nama,
-      b.nip,
-      b.tim ?? "",
-      b.total.wajib,
-      b.total.hadir,
-      b.total.persen,
-      b.total.terlambat,
-      b.total.pulang_cepat,
-      b.total.cuti,
-    ]);
-    return jawabXlsx(`rekap-skp-${tahun}-tw${tw}.xlsx`, `SKP TW${tw} ${tahun}`, [
-      ["Nama", "NIP", "Tim", "Wajib", "Hadir", "Persen", "Terlambat", "Pulang cepat", "Cuti"],
-      ...baris,
-    ]);
-  });
+function logTim(k: Konteks) {
+  k.wajibPeran("tim");
+  const { lingkup, tim, anggota } = anggotaLingkup(k);
+  const semua = riwayat(k, k.param.jenis ?? "", anggota).sort((a, b) => b.waktu.localeCompare(a.waktu));
+  const status = ["", "aktif", ...new Set(semua.map((b) => b.status))];
+  const pilih = k.query.status ?? "";
+  const daftar = semua.filter((b) =>
+    pilih === "" ? true : pilih === "aktif" ? !SELESAI.has(b.status) : b.status === pilih,
+  );
+  return { lingkup, tim: tim.map((t) => ({ id: t.id, nama: t.nama })), status, daftar };
+}
 
-  r.get("pantau/luar-jadwal", (k) => {
-    k.wajibPeran("rekap");
-    const { bulan, tahun } = bulanKueri(k);
-    const hariIni = k.jam.hariIni();
-    const awalan = `${tahun}-${String(bulan).padStart(2, "0")}-`;
-    const adaJadwal = Object.values(k.data.jadwal).some((b) => Object.keys(b).some((t) => t.startsWith(awalan)));
-    if (!adaJadwal) return { ada_jadwal: false, daftar: [] };
-    const { awal, akhir } = rentangBulan(bulan, tahun);
-    const daftar = k.data.pegawai.flatMap((p) => {
-      const libur = hariPegawai(k.data, p, awal, akhir, hariIni).filter(
-        (x) => x.kode === "L" && x.presensi !== null && x.presensi.jam_masuk !== "",
-      );
-      if (libur.length === 0) return [];
-      const ajuan = k.data.tambahJadwal.filter(
-        (t) => t.id_pegawai === p.id && hariTambahJadwal(t).some((h) => libur.some((x) => x.tanggal === h)),
-      );
-      return [
-        {
-          nama: p.nama,
-          tim: namaTim(k.data.tim, p),
-          kejadian: libur.map((x) => {
-            const a = ajuan.find((t) => hariTambahJadwal(t).includes(x.tanggal));
-            return {
-              tanggal: x.tanggal,
-              masuk: x.presensi?.jam_masuk ?? null,
-              pulang: x.presensi?.jam_pulang || null,
-              tl: (x.presensi?.menit_terlambat ?? 0) > 0,
-              psw: (x.presensi?.menit_pulang_cepat ?? 0) > 0,
-              ...(a ? { ajuan: `${a.nomor} (${a.status})` } : {}),
-            };
-          }),
-          disetujui: ajuan.filter((t) => t.status === "Disetujui").length,
-          menunggu: ajuan.filter((t) => t.status === "Menunggu").length,
-        },
-      ];
-    });
-    return { ada_jadwal: true, daftar };
-  });
+function rekapSkpTim(k: Konteks) {
+  k.wajibPeran("tim");
+  const { tahun, tw } = triwulanKueri(k);
+  const { lingkup, tim, anggota } = anggotaLingkup(k);
+  const t = triwulan(tahun, tw, k.jam.hariIni());
+  return {
+    lingkup,
+    tim: tim.map((x) => ({ id: x.id, nama: x.nama })),
+    bulan: t.status,
+    judul: t.judul,
+    daftar: barisSkp(k, anggota, tahun, tw),
+  };
+}
 
-  r.get("pantau/pegawai", (k) => {
-    k.wajibPeran("pimpinan");
-    const hariIni = k.jam.hariIni();
-    const daftar = k.data.pegawai.map((p) => {
-      const lahir = bacaTanggal(p.tanggal_lahir);
-      // The appointment month is part of the civil-service number.
-      const tmt = p.nip.length >= 14 ? `${p.nip.slice(8, 12)}-${p.nip.slice(12, 14)}-01` : null;
-      const pensiun = lahir ? new Date(lahir.getFullYear() + 58, lahir.getMonth() + 1, 1) : null;
-      return {
+function excelSkpTim(k: Konteks) {
+  k.wajibPeran("tim");
+  const { tahun, tw } = triwulanKueri(k);
+  const { anggota } = anggotaLingkup(k);
+  const baris = barisSkp(k, anggota, tahun, tw).map((b) => [
+    b.nama,
+    b.nip,
+    b.tim ?? "",
+    b.total.wajib,
+    b.total.hadir,
+    b.total.persen,
+    b.total.terlambat,
+    b.total.pulang_cepat,
+    b.total.cuti,
+  ]);
+  return jawabXlsx(`rekap-skp-${tahun}-tw${tw}.xlsx`, `SKP TW${tw} ${tahun}`, [
+    ["Nama", "NIP", "Tim", "Wajib", "Hadir", "Persen", "Terlambat", "Pulang cepat", "Cuti"],
+    ...baris,
+  ]);
+}
+
+function luarJadwal(k: Konteks) {
+  k.wajibPeran("rekap");
+  const { bulan, tahun } = bulanKueri(k);
+  const hariIni = k.jam.hariIni();
+  const awalan = `${tahun}-${String(bulan).padStart(2, "0")}-`;
+  const adaJadwal = Object.values(k.data.jadwal).some((b) => Object.keys(b).some((t) => t.startsWith(awalan)));
+  if (!adaJadwal) return { ada_jadwal: false, daftar: [] };
+  const { awal, akhir } = rentangBulan(bulan, tahun);
+  const daftar = k.data.pegawai.flatMap((p) => {
+    const libur = hariPegawai(k.data, p, awal, akhir, hariIni).filter(
+      (x) => x.kode === "L" && x.presensi !== null && x.presensi.jam_masuk !== "",
+    );
+    if (libur.length === 0) return [];
+    const ajuan = k.data.tambahJadwal.filter(
+      (t) => t.id_pegawai === p.id && hariTambahJadwal(t).some((h) => libur.some((x) => x.tanggal === h)),
+    );
+    return [
+      {
         nama: p.nama,
-        nip: p.nip,
-        jabatan: p.jabatan,
-        status: p.status,
-        golongan: p.golongan === "" ? null : p.golongan,
-        kelas_jabatan: p.kelas_jabatan,
         tim: namaTim(k.data.tim, p),
-        jk: p.jk,
-        umur: umur(p.tanggal_lahir, hariIni),
-        tmt,
-        tmt_pensiun: pensiun ? `${pensiun.getFullYear()}-${String(pensiun.getMonth() + 1).padStart(2, "0")}-01` : null,
-        operasional: p.operasional,
-        telepon: p.telepon,
-        email: p.email,
-      };
-    });
-    return { daftar };
+        kejadian: libur.map((x) => {
+          const a = ajuan.find((t) => hariTambahJadwal(t).includes(x.tanggal));
+          return {
+            tanggal: x.tanggal,
+            masuk: x.presensi?.jam_masuk ?? null,
+            pulang: x.presensi?.jam_pulang || null,
+            tl: (x.presensi?.menit_terlambat ?? 0) > 0,
+            psw: (x.presensi?.menit_pulang_cepat ?? 0) > 0,
+            ...(a ? { ajuan: `${a.nomor} (${a.status})` } : {}),
+          };
+        }),
+        disetujui: ajuan.filter((t) => t.status === "Disetujui").length,
+        menunggu: ajuan.filter((t) => t.status === "Menunggu").length,
+      },
+    ];
   });
+  return { ada_jadwal: true, daftar };
+}
+
+function pegawaiBaca(k: Konteks) {
+  k.wajibPeran("pimpinan");
+  const hariIni = k.jam.hariIni();
+  const daftar = k.data.pegawai.map((p) => {
+    const lahir = bacaTanggal(p.tanggal_lahir);
+    // The appointment month is part of the civil-service number.
+    const tmt = p.nip.length >= 14 ? `${p.nip.slice(8, 12)}-${p.nip.slice(12, 14)}-01` : null;
+    const pensiun = lahir ? new Date(lahir.getFullYear() + 58, lahir.getMonth() + 1, 1) : null;
+    return {
+      nama: p.nama,
+      nip: p.nip,
+      jabatan: p.jabatan,
+      status: p.status,
+      golongan: p.golongan === "" ? null : p.golongan,
+      kelas_jabatan: p.kelas_jabatan,
+      tim: namaTim(k.data.tim, p),
+      jk: p.jk,
+      umur: umur(p.tanggal_lahir, hariIni),
+      tmt,
+      tmt_pensiun: pensiun ? `${pensiun.getFullYear()}-${String(pensiun.getMonth() + 1).padStart(2, "0")}-01` : null,
+      operasional: p.operasional,
+      telepon: p.telepon,
+      email: p.email,
+    };
+  });
+  return { daftar };
+}
+
+export function rutePantauTim(r: Perute): void {
+  r.get("pantau/pegawai-tim", pegawaiTim);
+  r.get("pantau/log/:jenis", logTim);
+  r.get("pantau/skp", rekapSkpTim);
+  r.get("pantau/skp/excel", excelSkpTim);
+  r.get("pantau/luar-jadwal", luarJadwal);
+  r.get("pantau/pegawai", pegawaiBaca);
 }

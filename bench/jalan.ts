@@ -54,5 +54,6 @@ const hasil = hanyaAwal
       await (await import("./input_jadwal")).benchJadwal(),
       await (await import("./kelola_tim")).benchTim(),
       await (await import("./pantau")).benchPantau(),
+      await (await import("./data_pegawai")).benchDataPegawai(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -68,7 +68,7 @@ const IKON_CUTI: readonly (readonly [string, string, string])[] = [
 const POLA_DESIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A number as is; anything else read from its text form in decimal notation. NaN, infinities and unreadable count as 0. */
-function bacaBilangan(v: unknown): number {
+export function bacaBilangan(v: unknown): number {
   let n = 0;
   if (typeof v === "number") n = v;
   else {
@@ -178,6 +178,16 @@ export function persen(v: unknown): string {
   // A tiny negative that rounds to zero is zero, not "-0%".
   if (t === "-0") t = "0";
   return `${t.replaceAll(".", ",")}%`;
+}
+
+/**
+ * The tone of an attendance or compliance percentage: at least 95 green, at least 80 amber, lower red. A text is read
+ * whole as a decimal number, so "95abc" counts as 0.
+ */
+export function _warnaPersen(v: unknown): NadaWarna {
+  const n = bacaBilangan(v);
+  if (n >= 95) return NADA_HIJAU;
+  return n >= 80 ? NADA_KUNING : NADA_MERAH;
 }
 
 /** "45 m", "2 j 15 m"; below one minute "-". Only whole numbers count: 12.5 or the text "12.0" count as 0. */

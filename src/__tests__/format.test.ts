@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import {
+  _warnaPersen,
   bacaIso,
   ikonJenisCuti,
   iso,
   jamPendek,
   lamaMenit,
+  NADA_HIJAU,
+  NADA_KUNING,
+  NADA_MERAH,
   namaBulan,
   namaHari,
   persen,
@@ -214,6 +218,24 @@ describe("persen", () => {
     [undefined, "0%"],
   ])("persen(%j) gives %j", (v, hasil) => {
     expect(persen(v)).toBe(hasil);
+  });
+});
+
+describe("_warnaPersen", () => {
+  it.each<[unknown, typeof NADA_HIJAU]>([
+    [95, NADA_HIJAU],
+    [100, NADA_HIJAU],
+    ["96", NADA_HIJAU],
+    [94.99, NADA_KUNING],
+    [80, NADA_KUNING],
+    ["80.0", NADA_KUNING],
+    [79.99, NADA_MERAH],
+    ["95abc", NADA_MERAH],
+    [undefined, NADA_MERAH],
+    [null, NADA_MERAH],
+    [true, NADA_MERAH],
+  ])("_warnaPersen(%j)", (v, nada) => {
+    expect(_warnaPersen(v)).toBe(nada);
   });
 });
 

@@ -7,6 +7,7 @@ import { benihNotifikasi } from "./notifikasi";
 import { benihPegawai, benihTim, benihUnit } from "./pegawai";
 import { benihPola, type DataPola } from "./pola";
 import { benihPresensi } from "./presensi";
+import { benihPresensiLibur } from "./presensi_libur";
 import { Jam } from "./tanggal";
 import type {
   Akun,
@@ -72,6 +73,7 @@ export function buatData(sandi: string, jam: Jam): Data {
   // Approved swaps are on the schedule already, so they come before anything that reads it.
   const tukar = benihTukar(pegawai, unit, jadwal, hariIni);
   const notifikasi = benihNotifikasi(akun, pegawai, cuti, kini);
+  const tambahJadwal = benihTambahJadwal(jadwal, hariIni);
   return {
     sandi,
     pegawai,
@@ -84,9 +86,9 @@ export function buatData(sandi: string, jam: Jam): Data {
     jadwal,
     cuti,
     saldoCuti: benihSaldoCuti(),
-    presensi: benihPresensi(pegawai, jadwal, cuti, hariIni),
+    presensi: [...benihPresensi(pegawai, jadwal, cuti, hariIni), ...benihPresensiLibur(jadwal, tambahJadwal, hariIni)],
     notifikasi,
-    tambahJadwal: benihTambahJadwal(jadwal, hariIni),
+    tambahJadwal,
     tukar,
     pola: benihPola(pegawai, hariIni),
     pengaduan: benihPengaduan(hariIni),

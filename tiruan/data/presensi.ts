@@ -3,7 +3,7 @@ import { acak, hariKe, iso, tambahHari } from "./tanggal";
 import type { Cuti, Pegawai, Presensi } from "./tipe";
 
 /** How many days back the imported attendance reaches. */
-const HARI_KE_BELAKANG = 40;
+export const HARI_KE_BELAKANG = 40;
 
 const dua = (n: number) => String(n).padStart(2, "0");
 const jam = (menit: number, detik: number) => `${dua(Math.floor(menit / 60))}:${dua(menit % 60)}:${dua(detik)}`;
@@ -14,7 +14,7 @@ function jamKerja(p: Pegawai, d: Date): { masuk: number; pulang: number } {
   return { masuk: 7 * 60 + 30, pulang: hariKe(d) === 5 ? 16 * 60 + 30 : 16 * 60 };
 }
 
-function satuHari(p: Pegawai, d: Date, terlambatPaksa: boolean): Presensi {
+export function satuHari(p: Pegawai, d: Date, terlambatPaksa: boolean): Presensi {
   const t = iso(d);
   const h = acak(`${p.id}|${t}`);
   const r = h % 100;

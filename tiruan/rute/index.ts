@@ -5,18 +5,23 @@ import { ruteBeranda } from "./beranda";
 import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
+import { ruteKgb } from "./kgb";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePantau } from "./pantau";
+import { rutePantauTim } from "./pantau_tim";
 import { rutePengguna } from "./pengguna";
 import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
+import { ruteRekapSkp } from "./rekap_skp";
 import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTim } from "./tim";
 import { ruteTugas } from "./tugas";
 import { ruteTukar } from "./tukar";
+import { ruteTunkin } from "./tunkin";
+import { ruteUangMakan } from "./uang_makan";
 
 export const semuaRute: readonly DaftarRute[] = [
   ruteMasuk,
@@ -36,4 +41,9 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteTim,
   rutePengguna,
   rutePantau,
+  rutePantauTim,
+  ruteTunkin,
+  ruteUangMakan,
+  ruteRekapSkp,
+  ruteKgb,
 ];

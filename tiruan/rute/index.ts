@@ -5,6 +5,9 @@ import { ruteBeranda } from "./beranda";
 import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
+import { ruteKelolaData } from "./kelola_data";
+import { ruteKelolaPegawai } from "./kelola_pegawai";
+import { ruteKelolaSdm } from "./kelola_sdm";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePerangkat } from "./perangkat";
@@ -30,4 +33,7 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKalender,
   ruteTukar,
   rutePolaJadwal,
+  ruteKelolaSdm,
+  ruteKelolaPegawai,
+  ruteKelolaData,
 ];

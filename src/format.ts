@@ -68,7 +68,7 @@ const IKON_CUTI: readonly (readonly [string, string, string])[] = [
 const POLA_DESIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** A number as is; anything else read from its text form in decimal notation. NaN, infinities and unreadable count as 0. */
-function bacaBilangan(v: unknown): number {
+export function bacaBilangan(v: unknown): number {
   let n = 0;
   if (typeof v === "number") n = v;
   else {

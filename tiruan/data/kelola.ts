@@ -138,7 +138,9 @@ function benihKgb(pegawai: readonly Pegawai[], th: number): { kgb: Kgb[]; nomor:
       tmt_baru: tmt,
       berikutnya: tambahTahun(tmt, 2),
       status: st,
-      nomor_surat: bernomor ? POLA_NOMOR_KGB.replace("{no}", String(nomor).padStart(3, "0")).replace("{tahun}", String(th)) : null,
+      nomor_surat: bernomor
+        ? POLA_NOMOR_KGB.replace("{no}", String(nomor).padStart(3, "0")).replace("{tahun}", String(th))
+        : null,
     });
   });
   return { kgb, nomor: { [th]: nomor } };
@@ -151,7 +153,8 @@ function benihSkp(pegawai: readonly Pegawai[], th: number): Skp[] {
       if (p.status === "Honorer") continue;
       for (let q = 0; q < sampai; q++) {
         const h = acak(`skp|${p.id}|${tahun}|${q}`) % 20;
-        const nilai = h < 8 ? "Sangat Baik" : h < 15 ? "Baik" : h < 17 ? "Cukup" : h < 19 ? "Butuh Perbaikan" : "Kurang";
+        const nilai =
+          h < 8 ? "Sangat Baik" : h < 15 ? "Baik" : h < 17 ? "Cukup" : h < 19 ? "Butuh Perbaikan" : "Kurang";
         hasil.push({ id: hasil.length + 1, id_pegawai: p.id, periode: PERIODE_SKP[q] ?? "I", tahun, nilai });
       }
     }

@@ -363,10 +363,20 @@ export function benihUnit(): Unit[] {
 }
 
 const KOTA = ["Bogor", "Bekasi", "Depok", "Tangerang", "Bandung", "Cirebon", "Sukabumi", "Karawang", "Serang"];
-const JALAN = ["Jl. Merdeka", "Jl. Stasiun", "Jl. Veteran", "Jl. Pahlawan", "Jl. Cempaka", "Jl. Kenanga", "Jl. Sudirman"];
+const JALAN = [
+  "Jl. Merdeka",
+  "Jl. Stasiun",
+  "Jl. Veteran",
+  "Jl. Pahlawan",
+  "Jl. Cempaka",
+  "Jl. Kenanga",
+  "Jl. Sudirman",
+];
 
 /** The personal data of the staff register: NIK (region code, birth date with 40 added for women, serial), birth place, addresses. */
-function dataPribadi(b: Benih): Pick<Pegawai, "nik" | "tempat_lahir" | "alamat_ktp" | "alamat_domisili" | "tmt" | "aktif"> {
+function dataPribadi(
+  b: Benih,
+): Pick<Pegawai, "nik" | "tempat_lahir" | "alamat_ktp" | "alamat_domisili" | "tmt" | "aktif"> {
   const [th = "2000", bl = "01", tg = "01"] = b.tanggal_lahir.split("-");
   const hari = Number(tg) + (b.jk === "P" ? 40 : 0);
   const kota = KOTA[b.id % KOTA.length] ?? "Bogor";

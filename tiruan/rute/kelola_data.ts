@@ -97,7 +97,8 @@ function simpanMaster(k: Konteks, m: Mode, id: number | null): string {
   if (m === "kelas-jabatan") {
     const kelas = t("kelas_jabatan");
     if (kelas === "" || kelas.length > 10) galat.kelas_jabatan = "Kelas jabatan 1 sampai 10 karakter.";
-    else if (d.kelola.kelas.some((x) => x.kelas_jabatan === kelas && x.id !== id)) galat.kelas_jabatan = "Kelas ini sudah ada.";
+    else if (d.kelola.kelas.some((x) => x.kelas_jabatan === kelas && x.id !== id))
+      galat.kelas_jabatan = "Kelas ini sudah ada.";
     const tukin = bilangan(t("tunjangan_kinerja"), galat, "tunjangan_kinerja", {});
     if (Object.keys(galat).length > 0) throw tolakIsian(galat);
     const ada = d.kelola.kelas.find((x) => x.id === id);
@@ -106,7 +107,11 @@ function simpanMaster(k: Konteks, m: Mode, id: number | null): string {
       for (const p of d.pegawai) if (p.kelas_jabatan === ada.kelas_jabatan) p.kelas_jabatan = kelas;
       Object.assign(ada, { kelas_jabatan: kelas, tunjangan_kinerja: tukin });
     } else {
-      d.kelola.kelas.push({ id: Math.max(0, ...d.kelola.kelas.map((x) => x.id)) + 1, kelas_jabatan: kelas, tunjangan_kinerja: tukin });
+      d.kelola.kelas.push({
+        id: Math.max(0, ...d.kelola.kelas.map((x) => x.id)) + 1,
+        kelas_jabatan: kelas,
+        tunjangan_kinerja: tukin,
+      });
       d.kelola.kelas.sort((a, b) => Number(a.kelas_jabatan) - Number(b.kelas_jabatan));
     }
     return "Kelas jabatan disimpan.";
@@ -114,7 +119,8 @@ function simpanMaster(k: Konteks, m: Mode, id: number | null): string {
   if (m === "golongan") {
     const gol = t("golongan");
     if (gol === "" || gol.length > 20) galat.golongan = "Golongan 1 sampai 20 karakter.";
-    else if (d.kelola.golongan.some((g) => g.golongan === gol && g.id !== id)) galat.golongan = "Golongan ini sudah ada.";
+    else if (d.kelola.golongan.some((g) => g.golongan === gol && g.id !== id))
+      galat.golongan = "Golongan ini sudah ada.";
     const pangkat = t("pangkat");
     if (pangkat === "" || pangkat.length > 100) galat.pangkat = "Pangkat 1 sampai 100 karakter.";
     const uangMakan = bilangan(t("uangmakan"), galat, "uangmakan", {});
@@ -137,7 +143,10 @@ function simpanMaster(k: Konteks, m: Mode, id: number | null): string {
   const teksTahun = t("tahun");
   const tahun = /^\d{4}$/.test(teksTahun) ? Number(teksTahun) : 0;
   if (tahun === 0) galat.tahun = "Tahun 4 angka.";
-  if (Object.keys(galat).length === 0 && d.hariKerja.some((h) => h.bulan === bulan && h.tahun === tahun && h.id !== id)) {
+  if (
+    Object.keys(galat).length === 0 &&
+    d.hariKerja.some((h) => h.bulan === bulan && h.tahun === tahun && h.id !== id)
+  ) {
     galat.bulan = "Bulan itu sudah tercatat.";
   }
   if (Object.keys(galat).length > 0) throw tolakIsian(galat);
@@ -328,7 +337,8 @@ function rutePresensiImpor(r: Perute): void {
     k.wajibPeran("admin");
     pastikanIdPresensi(k.data);
     const keterangan = k.teks("keterangan");
-    if (!NILAI_CUTI.has(keterangan)) throw tolakIsian({ keterangan: "Keterangan cuti tidak dikenal." }, "Keterangan cuti tidak dikenal.");
+    if (!NILAI_CUTI.has(keterangan))
+      throw tolakIsian({ keterangan: "Keterangan cuti tidak dikenal." }, "Keterangan cuti tidak dikenal.");
     const id = k.larik("presensi_id");
     if (id.length === 0) throw tolakIsian({ presensi_id: "Pilih hari presensi." });
     const hari = id.map((t) => (/^\d+$/.test(t) ? k.data.presensi.find((p) => p.id === Number(t)) : undefined));

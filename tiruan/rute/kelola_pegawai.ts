@@ -87,7 +87,8 @@ function bacaForm(k: Konteks, baru: boolean, diri: Pegawai | null): { nip: strin
   else if (nama.length > 150) galat.nama_peg = "Nama maksimal 150 karakter.";
   const nik = t("nik_peg");
   if (nik !== "" && !/^\d{16}$/.test(nik)) galat.nik_peg = "NIK terdiri dari 16 angka.";
-  else if (nik !== "" && k.data.pegawai.some((p) => p.nik === nik && p !== diri)) galat.nik_peg = "NIK sudah terdaftar.";
+  else if (nik !== "" && k.data.pegawai.some((p) => p.nik === nik && p !== diri))
+    galat.nik_peg = "NIK sudah terdaftar.";
   const jk = t("jk_peg");
   if (jk !== "l" && jk !== "p") galat.jk_peg = "Pilih jenis kelamin.";
   const tempat = t("tmplahir_peg");

@@ -41,7 +41,8 @@ export function ruteKelolaSdm(r: Perute): void {
     const g = /^\d+$/.test(id) ? k.data.kelola.kgb.find((x) => x.id === Number(id)) : undefined;
     if (!g) throw tolak(404, "tidak_ditemukan", "Data KGB tidak ditemukan.");
     const j = k.isian.json;
-    const tahun = typeof j === "object" && j !== null && !Array.isArray(j) ? (j as Record<string, unknown>).tahun : null;
+    const tahun =
+      typeof j === "object" && j !== null && !Array.isArray(j) ? (j as Record<string, unknown>).tahun : null;
     if (typeof tahun !== "number" || !Number.isInteger(tahun) || tahun < 2000 || tahun > 2100) {
       throw tolakIsian({ tahun: "Tahun harus berupa angka." }, "Tahun tidak valid.");
     }

@@ -1,0 +1,410 @@
+import { useCallback, useRef, useState } from "react";
+
+import { Api, segmen } from "../api";
+import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../baca";
+import {
+  bacaBilangan,
+  iso,
+  jamPendek,
+  NADA_BIRU,
+  NADA_HIJAU,
+  NADA_KUNING,
+  NADA_MERAH,
+  namaBulan,
+  persen,
+  rupiah,
+  tanggalPanjang,
+} from "../format";
+import { useMasihTampil } from "../nilai";
+import { BarisDaftar, DaftarSaring, PilihTahun } from "../widget/daftar_saring";
+import {
+  bukaFormulir,
+  type Isian,
+  type PropsFormulir,
+  pilihanPeta,
+  pilihanTeks,
+  tombolTambah,
+} from "../widget/formulir";
+import {
+  AngkaPutih,
+  BarisNilai,
+  HalamanMenu,
+  Kartu,
+  KartuGradasi,
+  KosongBox,
+  KotakInfo,
+  KotakNilai,
+  Lencana,
+  MuatData,
+  type MuatDataState,
+} from "../widget/umum";
+import "./kelola.css";
+
+export { LayarKelolaPegawai } from "./kelola_data_pegawai";
+export { LayarCutiPresensi, LayarDataPresensi } from "./kelola_data_presensi";
+
+/** A count for display: absent, null or empty shows 0. */
+export function jumlah(v: unknown): string {
+  const t = teks(v);
+  return t === "" ? "0" : t;
+}
+
+// ---- Dasbor SDM --------------------------------------------------------------------------------------------------
+
+const MENUNGGU: readonly (readonly [string, string])[] = [
+  ["Review cuti (SDM)", "cuti_sdm"],
+  ["Surat cuti (nomor / unggah)", "surat_cuti"],
+  ["Pengajuan jadwal", "tambah_jadwal"],
+  ["Pesan & pengaduan baru", "pengaduan"],
+  ["KGB perlu tindakan", "kgb"],
+];
+
+/** The last attendance import as long date and time; null when there was none. */
+export function teksSinkron(v: unknown): string | null {
+  const t = teks(v);
+  if (t === "") return null;
+  return `${tanggalPanjang(t)} ${jamPendek(t.slice(11))}`;
+}
+
+/** "Dasbor SDM": active staff, today's schedule, pending work and the last import, read only. */
+export function LayarDasborAdmin() {
+  return (
+    <HalamanMenu judul="Dasbor SDM" subjudul={tanggalPanjang(iso(new Date()))}>
+      <MuatData pemuat={() => Api.i.ambil("kelola/dasbor")} isi={(data) => <IsiDasborAdmin data={data} />} />
+    </HalamanMenu>
+  );
+}
+
+export function IsiDasborAdmin({ data }: { data: Peta }) {
+  const pegawai = bacaPeta(data.pegawai);
+  const status = Object.entries(bacaPeta(pegawai.status)).slice(0, 4);
+  const jadwal = bacaPeta(data.jadwal_hari_ini);
+  const menunggu = bacaPeta(data.menunggu);
+  const sinkron = teksSinkron(data.sinkron_at);
+  return (
+    <>
+      <KartuGradasi
+        judul="Pegawai aktif"
+        ikon="groups_rounded"
+        bawah={
+          status.length > 0 ? status.map(([nama, n]) => <AngkaPutih key={nama} nilai={jumlah(n)} label={nama} />) : null
+        }
+      >
+        <div className="kelola__baris-angka">
+          <AngkaPutih nilai={jumlah(pegawai.total)} label="Total" besar />
+          <AngkaPutih nilai={jumlah(pegawai.operasional)} label="Operasional" />
+          <AngkaPutih nilai={jumlah(data.pensiun_tahun_ini)} label="Pensiun tahun ini" />
+        </div>
+      </KartuGradasi>
+      <Kartu judul="Jadwal hari ini">
+        <div className="kelola__tiga">
+          <KotakNilai label="Masuk" nilai={jumlah(jadwal.M)} warna="#059669" />
+          <KotakNilai label="Libur" nilai={jumlah(jadwal.L)} />
+          <KotakNilai label="Cuti" nilai={jumlah(jadwal.C)} warna="#D97706" />
+        </div>
+      </Kartu>
+      <Kartu judul="Menunggu tindakan">
+        {MENUNGGU.map(([label, kunci]) => (
+          <BarisNilai key={kunci} label={label} nilai={jumlah(menunggu[kunci])} />
+        ))}
+      </Kartu>
+      {sinkron !== null ? (
+        <KotakInfo judul="Sinkron presensi SIMPEG terakhir" teks={sinkron} nada={NADA_BIRU} ikon="sync" />
+      ) : null}
+    </>
+  );
+}
+
+// ---- Data master -------------------------------------------------------------------------------------------------
+
+export type ModeMaster = "kelas-jabatan" | "golongan" | "hari-kerja";
+
+/** The page title of a mode. */
+export function judulMaster(mode: string): string {
+  if (mode === "kelas-jabatan") return "Kelas Jabatan";
+  if (mode === "golongan") return "Data Golongan";
+  return "Hari Kerja";
+}
+
+const PILIHAN_BULAN = namaBulan.slice(1).map((n, i) => [String(i + 1), n] as const);
+
+/** The fields of a mode's form. */
+export function isianMaster(mode: ModeMaster): Isian[] {
+  if (mode === "kelas-jabatan") {
+    return [
+      { kunci: "kelas_jabatan", label: "Kelas jabatan", jenis: "teks", wajib: true, maksPanjang: 10 },
+      { kunci: "tunjangan_kinerja", label: "Tunjangan kinerja (Rp)", jenis: "angka", wajib: true },
+    ];
+  }
+  if (mode === "golongan") {
+    return [
+      {
+        kunci: "golongan",
+        label: "Golongan",
+        jenis: "teks",
+        wajib: true,
+        maksPanjang: 20,
+        petunjuk: "Mis. IIIa, PPPK V",
+      },
+      { kunci: "pangkat", label: "Pangkat", jenis: "teks", wajib: true, maksPanjang: 100 },
+      { kunci: "uangmakan", label: "Uang makan per hari (Rp)", jenis: "angka", wajib: true },
+      { kunci: "pph21", label: "PPh 21 (%)", jenis: "angka", wajib: true },
+    ];
+  }
+  return [
+    { kunci: "jumlah_hari", label: "Jumlah hari kerja", jenis: "angka", wajib: true },
+    { kunci: "bulan", label: "Bulan", jenis: "pilih", wajib: true, pilihan: PILIHAN_BULAN },
+    { kunci: "tahun", label: "Tahun", jenis: "angka", wajib: true },
+  ];
+}
+
+/** A row's title and subtitle in its mode. */
+export function barisMaster(mode: ModeMaster, r: Peta): { judul: string; subjudul: string } {
+  if (mode === "kelas-jabatan") {
+    return {
+      judul: `Kelas ${teks(r.kelas_jabatan)}`,
+      subjudul: `${rupiah(r.tunjangan_kinerja)} · ${jumlah(r.dipakai)} pegawai`,
+    };
+  }
+  if (mode === "golongan") {
+    return {
+      judul: `Gol. ${teks(r.golongan)} · ${teks(r.pangkat)}`,
+      subjudul: `Uang makan ${rupiah(r.uang_makan)}/hari · PPh 21 ${persen(r.pph21)}`,
+    };
+  }
+  const b = angka(r.bulan);
+  const bulan = b >= 1 && b <= 12 ? (namaBulan[b] ?? "") : "";
+  return { judul: `${bulan} ${teks(r.tahun)}`, subjudul: `${teks(r.jumlah_hari)} hari kerja` };
+}
+
+/** The initial values of a row's edit form: a rank's meal allowance goes under the form's own key. */
+export function awalMaster(mode: ModeMaster, r: Peta): Peta {
+  if (mode !== "golongan") return r;
+  return { golongan: r.golongan, pangkat: r.pangkat, uangmakan: r.uang_makan, pph21: r.pph21 };
+}
+
+/** Every value of the row as text, in key order. */
+function cariMaster(r: Peta): string {
+  return Object.keys(r)
+    .map((k) => teks(r[k]))
+    .join(" ");
+}
+
+/** The form of a new record (`r` null) or of a row. */
+export function formulirMaster(mode: ModeMaster, r: Peta | null): PropsFormulir {
+  const judul = judulMaster(mode);
+  const jalur = `kelola/master/${mode}`;
+  const kepala =
+    mode === "hari-kerja" ? undefined : (
+      <KotakInfo
+        judul="Berdampak ke rekap"
+        teks="Nilai ini dipakai langsung di rumus tunjangan kinerja / uang makan semua pegawai."
+        nada={NADA_KUNING}
+        ikon="info_outline"
+      />
+    );
+  const isian = isianMaster(mode);
+  const simpan = (tujuan: string) => (nilai: Record<string, string>) => Api.i.kirim(tujuan, { isi: nilai });
+  if (r === null) {
+    return {
+      judul: `Tambah ${judul}`,
+      isian,
+      awal: mode === "hari-kerja" ? { tahun: String(new Date().getFullYear()) } : {},
+      kepala,
+      tombol: "Simpan",
+      onSimpan: (nilai) => simpan(jalur)(nilai),
+    };
+  }
+  return {
+    judul: `Ubah ${judul}`,
+    isian,
+    awal: awalMaster(mode, r),
+    kepala,
+    tombol: "Simpan",
+    onSimpan: (nilai) => simpan(`${jalur}/${segmen(r.id)}`)(nilai),
+    onHapus: () => Api.i.kirim(`${jalur}/${segmen(r.id)}/hapus`),
+  };
+}
+
+/** One screen for the three reference tables; the mode is fixed by the named form used. */
+export function LayarMaster({ mode }: { mode: ModeMaster }) {
+  const pemuat = useRef<MuatDataState>(null);
+  const muatUlang = useCallback(() => void pemuat.current?.muat(), []);
+  const buka = useCallback(
+    (r: Peta | null) => void bukaFormulir(formulirMaster(mode, r), muatUlang),
+    [mode, muatUlang],
+  );
+  return (
+    <HalamanMenu judul={judulMaster(mode)} tombol={tombolTambah("Tambah", () => buka(null))}>
+      <MuatData
+        ref={pemuat}
+        pemuat={() => Api.i.ambil(`kelola/master/${mode}`)}
+        isi={(data) => <IsiMaster data={data} mode={mode} buka={buka} />}
+      />
+    </HalamanMenu>
+  );
+}
+
+LayarMaster.kelasJabatan = () => <LayarMaster mode="kelas-jabatan" />;
+LayarMaster.golongan = () => <LayarMaster mode="golongan" />;
+LayarMaster.hariKerja = () => <LayarMaster mode="hari-kerja" />;
+
+export function IsiMaster({ data, mode, buka }: { data: Peta; mode: ModeMaster; buka: (r: Peta | null) => void }) {
+  const daftar = bacaDaftar(data.daftar);
+  const baris = useCallback(
+    (r: Peta) => {
+      const { judul, subjudul } = barisMaster(mode, r);
+      return <BarisDaftar judul={judul} subjudul={subjudul} onTekan={() => buka(r)} />;
+    },
+    [mode, buka],
+  );
+  return (
+    <>
+      {daftar.length === 0 ? (
+        <KosongBox ikon="dataset" judul="Belum ada data" catatan={'Tekan "Tambah" untuk menambahkan.'} />
+      ) : null}
+      <DaftarSaring daftar={daftar} teksCari={cariMaster} baris={baris} petunjuk="Cari" teksKosong="Tidak ada data." />
+    </>
+  );
+}
+
+// ---- Potongan SKP ------------------------------------------------------------------------------------------------
+
+/** The deduction badge's tone: red once the deduction, read as a decimal and cut to a whole number, is 1 or more. */
+export function nadaPotongan(v: unknown) {
+  return Math.trunc(bacaBilangan(v)) <= 0 ? NADA_HIJAU : NADA_MERAH;
+}
+
+/** The SKP form's fields from the kept answer; the employee only for a new rating. */
+export function isianSkp(jawaban: Peta, baru: boolean): Isian[] {
+  const nilai = bacaDaftar(jawaban.nilai).map(
+    (n) => [teks(n.nilai), `${teks(n.nilai)} · potongan ${persen(n.potongan)}`] as const,
+  );
+  return [
+    ...(baru
+      ? [
+          {
+            kunci: "id_pegawai",
+            label: "Pegawai",
+            jenis: "pilih",
+            wajib: true,
+            pilihan: pilihanPeta(bacaDaftar(jawaban.pegawai), { id: "nip" }),
+          } as const,
+        ]
+      : []),
+    {
+      kunci: "periode",
+      label: "Periode (triwulan)",
+      jenis: "pilih",
+      wajib: true,
+      pilihan: pilihanTeks(bacaLarik(jawaban.periode)),
+    },
+    { kunci: "tahun", label: "Tahun", jenis: "angka", wajib: true },
+    { kunci: "nilaiskp", label: "Nilai SKP", jenis: "pilih", wajib: true, pilihan: nilai },
+  ];
+}
+
+/** The form of a new rating (`r` null) or of a row, with the choices of the kept answer. */
+export function formulirSkp(jawaban: Peta, tahun: number, r: Peta | null): PropsFormulir {
+  if (r === null) {
+    return {
+      judul: "Tambah Nilai SKP",
+      isian: isianSkp(jawaban, true),
+      awal: { tahun: String(tahun) },
+      tombol: "Simpan",
+      onSimpan: (nilai) => Api.i.kirim("kelola/skp", { isi: nilai }),
+    };
+  }
+  return {
+    judul: "Ubah Nilai SKP",
+    subjudul: teks(r.nama),
+    isian: isianSkp(jawaban, false),
+    awal: { periode: r.periode, tahun: r.tahun, nilaiskp: r.nilai },
+    tombol: "Simpan",
+    onSimpan: (nilai) => Api.i.kirim(`kelola/skp/${segmen(r.id)}`, { isi: nilai }),
+    onHapus: () => Api.i.kirim(`kelola/skp/${segmen(r.id)}/hapus`),
+  };
+}
+
+/** "Potongan SKP": the SKP ratings of one year and the deduction each carries. */
+export function LayarKelolaSkp() {
+  const [tahun, setTahun] = useState(() => new Date().getFullYear());
+  const [ubah, setUbah] = useState(0);
+  const tampil = useMasihTampil();
+  // The last successful read, for the forms' choices; only the latest read may set it.
+  const jawaban = useRef<Peta>({});
+  const nomor = useRef(0);
+
+  const pemuat = async () => {
+    const n = ++nomor.current;
+    const j = await Api.i.ambil("kelola/skp", { tahun: String(tahun) });
+    if (n === nomor.current && tampil.current) jawaban.current = j;
+    return j;
+  };
+  const muatUlang = () => setUbah((u) => u + 1);
+  const buka = (r: Peta | null) => void bukaFormulir(formulirSkp(jawaban.current, tahun, r), muatUlang);
+  const tambah = () => {
+    if (Object.keys(jawaban.current).length === 0) return;
+    buka(null);
+  };
+
+  return (
+    <HalamanMenu judul="Potongan SKP" subjudul="Nilai SKP per triwulan" tombol={tombolTambah("Nilai SKP", tambah)}>
+      <div className="kelola__atas">
+        <PilihTahun
+          tahun={tahun}
+          onUbah={(t) => {
+            setTahun(t);
+            setUbah((u) => u + 1);
+          }}
+        />
+      </div>
+      <MuatData
+        key={`${tahun}-${ubah}`}
+        pemuat={pemuat}
+        isi={(data) => <IsiSkp data={data} tahun={tahun} buka={buka} />}
+      />
+    </HalamanMenu>
+  );
+}
+
+export function IsiSkp({ data, tahun, buka }: { data: Peta; tahun: number; buka: (r: Peta) => void }) {
+  const daftar = bacaDaftar(data.daftar);
+  const teksCari = useCallback((r: Peta) => `${teks(r.nama)} ${teks(r.nip)} ${teks(r.nilai)}`, []);
+  const baris = useCallback(
+    (r: Peta) => (
+      <BarisDaftar
+        judul={teks(r.nama)}
+        subjudul={`Triwulan ${teks(r.periode)} ${teks(r.tahun)} · ${teks(r.nilai)}`}
+        ujung={<Lencana teks={`\u2212${persen(r.potongan)}`} nada={nadaPotongan(r.potongan)} />}
+        onTekan={() => buka(r)}
+      />
+    ),
+    [buka],
+  );
+  return (
+    <>
+      <KotakInfo
+        judul="Dipakai rumus tunjangan kinerja"
+        teks="Pegawai tanpa nilai SKP pada triwulan itu tidak dipotong."
+        nada={NADA_BIRU}
+        ikon="info_outline"
+      />
+      {daftar.length > 0 ? (
+        <DaftarSaring
+          daftar={daftar}
+          teksCari={teksCari}
+          baris={baris}
+          petunjuk="Cari nama pegawai"
+          teksKosong="Tidak ada data."
+        />
+      ) : (
+        <KosongBox
+          ikon="assignment"
+          judul={`Belum ada nilai SKP ${tahun}`}
+          catatan={'Tekan "Nilai SKP" untuk menambahkan.'}
+        />
+      )}
+    </>
+  );
+}

@@ -106,7 +106,8 @@ export function formulirTambahPegawai(pilihan: Peta): PropsFormulir {
 
 /** The edit form of a row from the employee's own read; its choices, else the kept ones. */
 export function formulirUbahPegawai(r: Peta, jawaban: Peta, simpanan: Peta): PropsFormulir {
-  const jalur = `kelola/pegawai/${segmen(r.id)}`;
+  // The path is built on use, so an id that cannot stand in a path fails the step, not the form.
+  const jalur = () => `kelola/pegawai/${segmen(r.id)}`;
   const pilihan = adalahPeta(jawaban.pilihan) ? jawaban.pilihan : simpanan;
   return {
     judul: "Ubah Pegawai",
@@ -114,8 +115,8 @@ export function formulirUbahPegawai(r: Peta, jawaban: Peta, simpanan: Peta): Pro
     isian: _isianPegawai(pilihan, false),
     awal: bacaPeta(jawaban.isian),
     tombol: "Simpan",
-    onSimpan: (nilai) => Api.i.kirim(jalur, { isi: nilai }),
-    onHapus: () => Api.i.kirim(`${jalur}/hapus`),
+    onSimpan: (nilai) => Api.i.kirim(jalur(), { isi: nilai }),
+    onHapus: () => Api.i.kirim(`${jalur()}/hapus`),
     teksHapus: `${teks(r.nama)} dinonaktifkan dari data pegawai (riwayat tetap tersimpan).`,
   };
 }

@@ -151,7 +151,9 @@ function benihSkp(pegawai: readonly Pegawai[], th: number): Skp[] {
   const nilaiTahun = (tahun: number, sampai: number) => {
     for (const p of pegawai) {
       if (p.status === "Honorer") continue;
-      for (let q = 0; q < sampai; q++) {
+      // A candidate appointed this past year is rated from the quarter after the appointment on.
+      const mulai = p.status === "CPNS" && tahun === th - 1 ? 2 : 0;
+      for (let q = mulai; q < sampai; q++) {
         const h = acak(`skp|${p.id}|${tahun}|${q}`) % 20;
         const nilai =
           h < 8 ? "Sangat Baik" : h < 15 ? "Baik" : h < 17 ? "Cukup" : h < 19 ? "Butuh Perbaikan" : "Kurang";

@@ -167,7 +167,7 @@ export function RincianKgb({ r, onNomor }: { r: Peta; onNomor: () => void }) {
         <BarisNilai label="Nomor SP" nilai={nomor} />
       </div>
       <button type="button" className="tombol-tonal kelola__tombol-lebar" onClick={onNomor}>
-        <Ikon nama="push_pin" ukuran={20} />
+        <Ikon nama="keep_rounded" ukuran={20} />
         {nomor === "" ? "Ambil nomor SP" : "Ambil nomor SP baru"}
       </button>
     </section>

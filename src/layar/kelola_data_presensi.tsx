@@ -163,27 +163,27 @@ export function LayarPresensiPegawai({ nama, hari }: { nama: string; hari: reado
       <IonContent scrollY>
         <div className="kelola__isi">
           {baris.map((h, i) => (
-            <BarisDaftar
-              // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their identity by object; the index only breaks ties
-              key={`${teks(h.id)}-${i}`}
-              judul={tanggalPanjang(teks(h.tanggal))}
-              subjudul={subjudulHari(h)}
-              ujung={
-                <button
-                  type="button"
-                  className="tombol-ikon kelola__hapus"
-                  aria-label="Hapus"
-                  title="Hapus"
-                  onClick={() => void hapus(h)}
-                >
-                  <Ikon nama="delete_outline_rounded" ukuran={22} />
-                </button>
-              }
-            />
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows keep their identity by object; the index only breaks ties
+            <BarisHariPresensi key={`${teks(h.id)}-${i}`} h={h} onHapus={() => void hapus(h)} />
           ))}
         </div>
       </IonContent>
     </HalamanMenu>
+  );
+}
+
+/** One imported day with its delete button; the row itself has no tap. */
+function BarisHariPresensi({ h, onHapus }: { h: Peta; onHapus: () => void }) {
+  return (
+    <BarisDaftar
+      judul={tanggalPanjang(teks(h.tanggal))}
+      subjudul={subjudulHari(h)}
+      ujung={
+        <button type="button" className="tombol-ikon kelola__hapus" aria-label="Hapus" title="Hapus" onClick={onHapus}>
+          <Ikon nama="delete_outline_rounded" ukuran={22} />
+        </button>
+      }
+    />
   );
 }
 

@@ -90,52 +90,55 @@ function bilangan(t: string, galat: Record<string, string>, kunci: string, opsi:
   return n;
 }
 
-function simpanMaster(k: Konteks, m: Mode, id: number | null): string {
+function simpanKelas(k: Konteks, id: number | null): string {
+  const d = k.data;
+  const galat: Record<string, string> = {};
+  const kelas = k.teks("kelas_jabatan").trim();
+  if (kelas === "" || kelas.length > 10) galat.kelas_jabatan = "Kelas jabatan 1 sampai 10 karakter.";
+  else if (d.kelola.kelas.some((x) => x.kelas_jabatan === kelas && x.id !== id))
+    galat.kelas_jabatan = "Kelas ini sudah ada.";
+  const tukin = bilangan(k.teks("tunjangan_kinerja").trim(), galat, "tunjangan_kinerja", {});
+  if (Object.keys(galat).length > 0) throw tolakIsian(galat);
+  const ada = d.kelola.kelas.find((x) => x.id === id);
+  if (ada) {
+    // The staff records carry the class text: a renamed class stays theirs.
+    for (const p of d.pegawai) if (p.kelas_jabatan === ada.kelas_jabatan) p.kelas_jabatan = kelas;
+    Object.assign(ada, { kelas_jabatan: kelas, tunjangan_kinerja: tukin });
+  } else {
+    const baru = Math.max(0, ...d.kelola.kelas.map((x) => x.id)) + 1;
+    d.kelola.kelas.push({ id: baru, kelas_jabatan: kelas, tunjangan_kinerja: tukin });
+    d.kelola.kelas.sort((x, y) => Number(x.kelas_jabatan) - Number(y.kelas_jabatan));
+  }
+  return "Kelas jabatan disimpan.";
+}
+
+function simpanGolongan(k: Konteks, id: number | null): string {
   const d = k.data;
   const t = (n: string) => k.teks(n).trim();
   const galat: Record<string, string> = {};
-  if (m === "kelas-jabatan") {
-    const kelas = t("kelas_jabatan");
-    if (kelas === "" || kelas.length > 10) galat.kelas_jabatan = "Kelas jabatan 1 sampai 10 karakter.";
-    else if (d.kelola.kelas.some((x) => x.kelas_jabatan === kelas && x.id !== id))
-      galat.kelas_jabatan = "Kelas ini sudah ada.";
-    const tukin = bilangan(t("tunjangan_kinerja"), galat, "tunjangan_kinerja", {});
-    if (Object.keys(galat).length > 0) throw tolakIsian(galat);
-    const ada = d.kelola.kelas.find((x) => x.id === id);
-    if (ada) {
-      // The staff records carry the class text: a renamed class stays theirs.
-      for (const p of d.pegawai) if (p.kelas_jabatan === ada.kelas_jabatan) p.kelas_jabatan = kelas;
-      Object.assign(ada, { kelas_jabatan: kelas, tunjangan_kinerja: tukin });
-    } else {
-      d.kelola.kelas.push({
-        id: Math.max(0, ...d.kelola.kelas.map((x) => x.id)) + 1,
-        kelas_jabatan: kelas,
-        tunjangan_kinerja: tukin,
-      });
-      d.kelola.kelas.sort((a, b) => Number(a.kelas_jabatan) - Number(b.kelas_jabatan));
+  const gol = t("golongan");
+  if (gol === "" || gol.length > 20) galat.golongan = "Golongan 1 sampai 20 karakter.";
+  else if (d.kelola.golongan.some((g) => g.golongan === gol && g.id !== id)) galat.golongan = "Golongan ini sudah ada.";
+  const pangkat = t("pangkat");
+  if (pangkat === "" || pangkat.length > 100) galat.pangkat = "Pangkat 1 sampai 100 karakter.";
+  const uangMakan = bilangan(t("uangmakan"), galat, "uangmakan", {});
+  const pph21 = bilangan(t("pph21"), galat, "pph21", { desimal: true, maks: 100 });
+  if (Object.keys(galat).length > 0) throw tolakIsian(galat);
+  const ada = d.kelola.golongan.find((g) => g.id === id);
+  const nilai = { golongan: gol, pangkat, uang_makan: uangMakan, pph21 };
+  if (ada) {
+    for (const p of d.pegawai) {
+      if (golonganPegawai(p) === ada.golongan && p.golongan !== "") Object.assign(p, { golongan: gol, pangkat });
     }
-    return "Kelas jabatan disimpan.";
-  }
-  if (m === "golongan") {
-    const gol = t("golongan");
-    if (gol === "" || gol.length > 20) galat.golongan = "Golongan 1 sampai 20 karakter.";
-    else if (d.kelola.golongan.some((g) => g.golongan === gol && g.id !== id))
-      galat.golongan = "Golongan ini sudah ada.";
-    const pangkat = t("pangkat");
-    if (pangkat === "" || pangkat.length > 100) galat.pangkat = "Pangkat 1 sampai 100 karakter.";
-    const uangMakan = bilangan(t("uangmakan"), galat, "uangmakan", {});
-    const pph21 = bilangan(t("pph21"), galat, "pph21", { desimal: true, maks: 100 });
-    if (Object.keys(galat).length > 0) throw tolakIsian(galat);
-    const ada = d.kelola.golongan.find((g) => g.id === id);
-    const nilai = { golongan: gol, pangkat, uang_makan: uangMakan, pph21 };
-    if (ada) {
-      for (const p of d.pegawai) {
-        if (golonganPegawai(p) === ada.golongan && p.golongan !== "") Object.assign(p, { golongan: gol, pangkat });
-      }
-      Object.assign(ada, nilai);
-    } else d.kelola.golongan.push({ id: Math.max(0, ...d.kelola.golongan.map((g) => g.id)) + 1, ...nilai });
-    return "Golongan disimpan.";
-  }
+    Object.assign(ada, nilai);
+  } else d.kelola.golongan.push({ id: Math.max(0, ...d.kelola.golongan.map((g) => g.id)) + 1, ...nilai });
+  return "Golongan disimpan.";
+}
+
+function simpanHariKerja(k: Konteks, id: number | null): string {
+  const d = k.data;
+  const t = (n: string) => k.teks(n).trim();
+  const galat: Record<string, string> = {};
   const jumlah = bilangan(t("jumlah_hari"), galat, "jumlah_hari", { maks: 31 });
   const teksBulan = t("bulan");
   const bulan = /^(?:[1-9]|1[0-2])$/.test(teksBulan) ? Number(teksBulan) : 0;
@@ -154,6 +157,12 @@ function simpanMaster(k: Konteks, m: Mode, id: number | null): string {
   if (ada) Object.assign(ada, { bulan, tahun, jumlah_hari: jumlah });
   else d.hariKerja.push({ id: Math.max(0, ...d.hariKerja.map((h) => h.id)) + 1, bulan, tahun, jumlah_hari: jumlah });
   return "Hari kerja disimpan.";
+}
+
+function simpanMaster(k: Konteks, m: Mode, id: number | null): string {
+  if (m === "kelas-jabatan") return simpanKelas(k, id);
+  if (m === "golongan") return simpanGolongan(k, id);
+  return simpanHariKerja(k, id);
 }
 
 function idMaster(k: Konteks, m: Mode): number {

@@ -72,16 +72,9 @@ function idPilihan<T extends { id: number }>(daftar: readonly T[], t: string): T
 
 type Nilai = Omit<Pegawai, "id" | "nip" | "geser_pola" | "id_unit" | "aktif">;
 
-/** Reads and checks the form; every message at once, under its field. */
-function bacaForm(k: Konteks, baru: boolean, diri: Pegawai | null): { nip: string; nilai: Nilai } {
-  const galat: Record<string, string> = {};
+/** The personal part of the form: name, NIK, sex, birth, contacts. Messages go into `galat`. */
+function bacaPribadi(k: Konteks, diri: Pegawai | null, galat: Record<string, string>) {
   const t = (n: string) => k.teks(n).trim();
-  const nip = t("nip_peg");
-  if (baru) {
-    if (nip === "") galat.nip_peg = "NIP wajib diisi.";
-    else if (!/^\d{9,30}$/.test(nip)) galat.nip_peg = "NIP hanya berisi 9 sampai 30 angka.";
-    else if (k.data.pegawai.some((p) => p.nip === nip)) galat.nip_peg = "NIP sudah terdaftar.";
-  }
   const nama = t("nama_peg");
   if (nama === "") galat.nama_peg = "Nama wajib diisi.";
   else if (nama.length > 150) galat.nama_peg = "Nama maksimal 150 karakter.";
@@ -99,6 +92,22 @@ function bacaForm(k: Konteks, baru: boolean, diri: Pegawai | null): { nip: strin
   if (email !== "" && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) galat.alamatemail = "Email tidak valid.";
   const telepon = t("telepon");
   if (telepon !== "" && !/^[\d+\-\s]{6,20}$/.test(telepon)) galat.telepon = "Nomor telepon tidak valid.";
+  return {
+    nama,
+    nik,
+    jk: jk === "p" ? ("P" as const) : ("L" as const),
+    tempat_lahir: tempat,
+    tanggal_lahir: lahir,
+    alamat_ktp: t("alamat_ktp"),
+    alamat_domisili: t("alamat_domisili"),
+    telepon,
+    email,
+  };
+}
+
+/** The employment part of the form: status, rank, class, operational status, appointment, team. */
+function bacaKepegawaian(k: Konteks, galat: Record<string, string>) {
+  const t = (n: string) => k.teks(n).trim();
   const status = t("status_peg");
   if (!(STATUS_PEG as readonly string[]).includes(status)) galat.status_peg = "Pilih status pegawai.";
   const gol = idPilihan(k.data.kelola.golongan, t("gol_peg"));
@@ -112,29 +121,31 @@ function bacaForm(k: Konteks, baru: boolean, diri: Pegawai | null): { nip: strin
   const teksTim = t("tim_peg");
   const tim = teksTim === "" ? null : idPilihan(k.data.tim, teksTim);
   if (tim === undefined) galat.tim_peg = "Tim tidak dikenal.";
-  if (Object.keys(galat).length > 0) throw tolakIsian(galat);
+  const nonAsn = gol?.golongan === "Non-ASN";
   return {
-    nip,
-    nilai: {
-      nama,
-      nik,
-      jk: jk === "p" ? "P" : "L",
-      tempat_lahir: tempat,
-      tanggal_lahir: lahir,
-      alamat_ktp: t("alamat_ktp"),
-      alamat_domisili: t("alamat_domisili"),
-      telepon,
-      email,
-      status: status as Pegawai["status"],
-      golongan: gol?.golongan === "Non-ASN" ? "" : (gol?.golongan ?? ""),
-      pangkat: gol?.golongan === "Non-ASN" ? "" : (gol?.pangkat ?? ""),
-      kelas_jabatan: kelas?.kelas_jabatan ?? "",
-      operasional: ops === "OPERASIONAL",
-      tmt,
-      jabatan: t("jabatan_peg"),
-      id_tim: tim?.id ?? null,
-    },
+    status: status as Pegawai["status"],
+    golongan: nonAsn ? "" : (gol?.golongan ?? ""),
+    pangkat: nonAsn ? "" : (gol?.pangkat ?? ""),
+    kelas_jabatan: kelas?.kelas_jabatan ?? "",
+    operasional: ops === "OPERASIONAL",
+    tmt,
+    jabatan: t("jabatan_peg"),
+    id_tim: tim?.id ?? null,
   };
+}
+
+/** Reads and checks the form; every message at once, under its field. */
+function bacaForm(k: Konteks, baru: boolean, diri: Pegawai | null): { nip: string; nilai: Nilai } {
+  const galat: Record<string, string> = {};
+  const nip = k.teks("nip_peg").trim();
+  if (baru) {
+    if (nip === "") galat.nip_peg = "NIP wajib diisi.";
+    else if (!/^\d{9,30}$/.test(nip)) galat.nip_peg = "NIP hanya berisi 9 sampai 30 angka.";
+    else if (k.data.pegawai.some((p) => p.nip === nip)) galat.nip_peg = "NIP sudah terdaftar.";
+  }
+  const nilai = { ...bacaPribadi(k, diri, galat), ...bacaKepegawaian(k, galat) };
+  if (Object.keys(galat).length > 0) throw tolakIsian(galat);
+  return { nip, nilai };
 }
 
 export function ruteKelolaPegawai(r: Perute): void {

@@ -52,7 +52,10 @@ export function ruteKelolaSdm(r: Perute): void {
     g.nomor_surat = nomor;
     return { nomor, pesan: "Nomor SP diambil." };
   });
+  ruteRiwayatCuti(r);
+}
 
+function ruteRiwayatCuti(r: Perute): void {
   r.get("kelola/riwayat-cuti", (k) => {
     k.wajibPeran("surat");
     const tahun = tahunKueri(k.query.tahun, k.jam.hariIni().getFullYear());

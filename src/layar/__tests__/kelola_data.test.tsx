@@ -9,16 +9,12 @@ import {
   awalMaster,
   barisMaster,
   formulirMaster,
-  formulirSkp,
   IsiDasborAdmin,
   IsiMaster,
-  IsiSkp,
   isianMaster,
-  isianSkp,
-  LayarKelolaSkp,
-  nadaPotongan,
   teksSinkron,
 } from "../kelola_data";
+import { formulirSkp, IsiSkp, isianSkp, LayarKelolaSkp, nadaPotongan } from "../kelola_data_skp";
 
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response | Promise<Response>;

@@ -1,30 +1,10 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useRef } from "react";
 
 import { Api, segmen } from "../api";
-import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../baca";
-import {
-  bacaBilangan,
-  iso,
-  jamPendek,
-  NADA_BIRU,
-  NADA_HIJAU,
-  NADA_KUNING,
-  NADA_MERAH,
-  namaBulan,
-  persen,
-  rupiah,
-  tanggalPanjang,
-} from "../format";
-import { useMasihTampil } from "../nilai";
-import { BarisDaftar, DaftarSaring, PilihTahun } from "../widget/daftar_saring";
-import {
-  bukaFormulir,
-  type Isian,
-  type PropsFormulir,
-  pilihanPeta,
-  pilihanTeks,
-  tombolTambah,
-} from "../widget/formulir";
+import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../baca";
+import { iso, jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, persen, rupiah, tanggalPanjang } from "../format";
+import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
+import { bukaFormulir, type Isian, type PropsFormulir, tombolTambah } from "../widget/formulir";
 import {
   AngkaPutih,
   BarisNilai,
@@ -34,7 +14,6 @@ import {
   KosongBox,
   KotakInfo,
   KotakNilai,
-  Lencana,
   MuatData,
   type MuatDataState,
 } from "../widget/umum";

@@ -202,6 +202,34 @@ describe("LayarKelolaPegawai", () => {
     expect(permintaan.filter((p) => p.metode === "POST")).toEqual([]);
   });
 
+  it("posts an 18-digit NIP and a 16-digit NIK of the add form exactly as typed", async () => {
+    jawab = () => jawabJson({ pesan: "Data pegawai disimpan." });
+    const f = formulirTambahPegawai(PILIHAN);
+    const awal = {
+      ...f.awal,
+      nama_peg: "Rizky",
+      jk_peg: "l",
+      tmplahir_peg: "Bekasi",
+      tgllahir_peg: "1995-06-12",
+      status_peg: "PNS",
+      gol_peg: "9",
+      tukin_peg: "7",
+    };
+    pasangNavigator(() => <LayarFormulir {...f} awal={awal} />);
+    await screen.findByText("Tambah Pegawai");
+    fireEvent.input(masukan("nip_peg") as HTMLInputElement, { target: { value: NIP } });
+    fireEvent.input(masukan("nik_peg") as HTMLInputElement, { target: { value: NIK } });
+    fireEvent.click(screen.getByRole("button", { name: "Simpan" }));
+    await waitFor(() => expect(permintaan).toHaveLength(1));
+    expect(permintaan[0]?.jalur).toBe("kelola/pegawai");
+    expect(Object.fromEntries(permintaan[0]?.isian ?? [])).toMatchObject({
+      nip_peg: NIP,
+      nik_peg: NIK,
+      operasional_peg: "NON-OPERASIONAL",
+      tim_peg: "",
+    });
+  });
+
   it("shows a refused edit read as an error message and opens no form", async () => {
     jawab = (p) =>
       p.jalur === "kelola/pegawai"

@@ -44,6 +44,8 @@ async function awal(): Promise<boolean> {
 // Every bench runs even when an earlier one misses its target, so one run shows all figures.
 // BENCH_HANYA=awal runs the start-up figure alone (for quick checks while working on start-up).
 const hanyaAwal = process.env.BENCH_HANYA === "awal";
+// BENCH_HANYA=kelola runs the HR data lists alone.
+if (process.env.BENCH_HANYA === "kelola") process.exit((await (await import("./kelola")).benchKelola()) ? 0 : 1);
 const hasil = hanyaAwal
   ? [await awal()]
   : [
@@ -55,5 +57,6 @@ const hasil = hanyaAwal
       await (await import("./kelola_tim")).benchTim(),
       await (await import("./pantau")).benchPantau(),
       await (await import("./data_pegawai")).benchDataPegawai(),
+      await (await import("./kelola")).benchKelola(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -2,6 +2,7 @@ import { benihAkun } from "./akun";
 import { benihCuti, benihSaldoCuti, type SaldoCuti } from "./cuti";
 import { benihJadwal, benihLibur, type TabelJadwal, tandaiCuti } from "./jadwal";
 import { benihHariKerja } from "./kalender";
+import { benihKelola, type DataKelola } from "./kelola";
 import { benihPengaduan, benihTambahJadwal } from "./layanan";
 import { benihNotifikasi } from "./notifikasi";
 import { benihPegawai, benihTim, benihUnit } from "./pegawai";
@@ -53,6 +54,8 @@ export interface Data {
   /** The units' schedule patterns, their pending cell changes and the special schedules. */
   pola: DataPola;
   pengaduan: Pengaduan[];
+  /** The HR administrators' master tables, raises, SKP ratings and imported leave history. */
+  kelola: DataKelola;
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
   urut: Record<string, number>;
@@ -92,6 +95,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     tukar,
     pola: benihPola(pegawai, hariIni),
     pengaduan: benihPengaduan(hariIni),
+    kelola: benihKelola(pegawai, hariIni),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
   };

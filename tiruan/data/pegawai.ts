@@ -340,6 +340,7 @@ export function benihPegawai(): Pegawai[] {
       email: `${surel}@${DOMAIN}`,
       telepon: `08${12 + (i % 7)}-${String(3100 + p.id * 137).padStart(4, "0")}-${String(4200 + p.id * 311).slice(-4)}`,
       geser_pola: i % 4,
+      ...dataPribadi(b),
     };
   });
 }
@@ -359,4 +360,34 @@ export function benihUnit(): Unit[] {
     { id: UNIT.pelayanan, nama: "Unit Pelayanan Penumpang", mode: "shift", pengelola: [PEG.pengelola] },
     { id: UNIT.tataUsaha, nama: "Tata Usaha", mode: "kantor", pengelola: [] },
   ];
+}
+
+const KOTA = ["Bogor", "Bekasi", "Depok", "Tangerang", "Bandung", "Cirebon", "Sukabumi", "Karawang", "Serang"];
+const JALAN = [
+  "Jl. Merdeka",
+  "Jl. Stasiun",
+  "Jl. Veteran",
+  "Jl. Pahlawan",
+  "Jl. Cempaka",
+  "Jl. Kenanga",
+  "Jl. Sudirman",
+];
+
+/** The personal data of the staff register: NIK (region code, birth date with 40 added for women, serial), birth place, addresses. */
+function dataPribadi(
+  b: Benih,
+): Pick<Pegawai, "nik" | "tempat_lahir" | "alamat_ktp" | "alamat_domisili" | "tmt" | "aktif"> {
+  const [th = "2000", bl = "01", tg = "01"] = b.tanggal_lahir.split("-");
+  const hari = Number(tg) + (b.jk === "P" ? 40 : 0);
+  const kota = KOTA[b.id % KOTA.length] ?? "Bogor";
+  const jalan = JALAN[b.id % JALAN.length] ?? "Jl. Merdeka";
+  const ktp = `${jalan} No. ${b.id * 3 + 1}, RT 00${(b.id % 9) + 1}/RW 00${(b.id % 5) + 1}, ${kota}`;
+  return {
+    nik: `3201${String(10 + (b.id % 80)).padStart(2, "0")}${String(hari).padStart(2, "0")}${bl}${th.slice(2)}${String(b.id).padStart(4, "0")}`,
+    tempat_lahir: kota,
+    alamat_ktp: ktp,
+    alamat_domisili: b.id % 3 === 0 ? `Mess Stasiun Lembo Blok ${String.fromCharCode(65 + (b.id % 4))}-${b.id}` : ktp,
+    tmt: `${b.tmt}-01`,
+    aktif: true,
+  };
 }

@@ -48,6 +48,15 @@ export interface Pegawai {
   tanggal_lahir: string;
   /** Offset of the employee in the 4-day shift cycle of the operational units. */
   geser_pola: number;
+  /** Identity number (16 digits, text: it may lie beyond the exact range of a double). */
+  nik?: string;
+  tempat_lahir?: string;
+  alamat_ktp?: string;
+  alamat_domisili?: string;
+  /** Start of the current appointment, "YYYY-MM-DD". */
+  tmt?: string;
+  /** False once HR deactivates the employee: gone from the lists, the record kept. */
+  aktif?: boolean;
 }
 
 export interface Tim {
@@ -129,6 +138,8 @@ export interface Cuti {
 }
 
 export interface Presensi {
+  /** Stable id of the imported day; given on first use to records that have none. */
+  id?: number;
   id_pegawai: number;
   tanggal: string;
   jadwal: KodeJadwal;

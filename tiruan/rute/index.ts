@@ -5,6 +5,9 @@ import { ruteBeranda } from "./beranda";
 import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
+import { ruteKelolaData } from "./kelola_data";
+import { ruteKelolaPegawai } from "./kelola_pegawai";
+import { ruteKelolaSdm } from "./kelola_sdm";
 import { ruteKgb } from "./kgb";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
@@ -46,4 +49,7 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteUangMakan,
   ruteRekapSkp,
   ruteKgb,
+  ruteKelolaSdm,
+  ruteKelolaPegawai,
+  ruteKelolaData,
 ];

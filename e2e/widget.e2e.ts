@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { expect, NAMA_BULAN, test } from "./alat";
+import { expect, NAMA_BULAN, test, tombolKembali } from "./alat";
 
 // The shared controls on the development page, for what only a real browser shows: canvas pixels, touch gestures,
 // Ionic's sheet drag, the date picker's disabled days and the file input.
@@ -352,5 +352,30 @@ test.describe("the attachment field with the browser's file input", () => {
     await pilih(page, kolom, "besar.pdf", pdf(DUA_MB + 1));
     await expect(kolom.getByRole("alert")).toHaveText("Lampiran maksimal 2 MB.");
     await expect(kolom.getByText("sk.pdf")).toBeVisible();
+  });
+});
+
+test.describe("the temporary-password dialog", () => {
+  test("shows the password letter-spaced and holds the back button until it is closed", async ({ page }) => {
+    await bukaDev(page);
+    const halaman = page.locator("ion-nav > .ion-page");
+    await page.getByRole("button", { name: "Halaman", exact: true }).click();
+    await expect(halaman).toHaveCount(2);
+    await halaman.last().getByRole("button", { name: "Password sementara" }).click();
+    const dialog = page.getByRole("dialog", { name: "Password sementara" });
+    const sandi = dialog.getByText("Contoh-7K2Q", { exact: true });
+    await expect(sandi).toBeVisible();
+    expect(await sandi.evaluate((e) => getComputedStyle(e).letterSpacing)).toBe("1.5px");
+
+    // Back neither closes the dialog nor pops the page under it.
+    await tombolKembali(page);
+    await tombolKembali(page);
+    await expect(dialog).toBeVisible();
+    await expect(halaman).toHaveCount(2);
+
+    await dialog.getByRole("button", { name: "Sudah saya salin" }).click();
+    await expect(page.locator("ion-modal.dialog-sandi")).toHaveCount(0);
+    await tombolKembali(page);
+    await expect(halaman).toHaveCount(1);
   });
 });

@@ -8,6 +8,17 @@ import "./modal.css";
 
 /** The modal host of the sheets and dialogs drawn in React: pickers, form dialogs and the read-only sheets. */
 
+/** Ionic's priority of an overlay's back-button handler: above the navigator's pop or exit. */
+const PRIORITAS_OVERLAY = 100;
+
+/** Whether `m` is the overlay that the back button is for: the last one shown (floating messages aside). */
+function diAtas(m: HTMLElement): boolean {
+  const terbuka = [
+    ...document.querySelectorAll("ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading"),
+  ].filter((o) => !o.classList.contains("overlay-hidden"));
+  return terbuka.at(-1) === m;
+}
+
 export interface OpsiModal {
   /** The modal's class. */
   kelas: string;
@@ -17,7 +28,10 @@ export interface OpsiModal {
   awalBreakpoint?: number;
   /** The sheet closes once it is dragged down to this breakpoint or below. */
   tutupDi?: number;
-  /** False for a dialog that a tap outside must not close. */
+  /**
+   * False for a dialog that a tap outside must not close; the hardware back button then does nothing while it is
+   * the top overlay (it neither closes it nor reaches the page under it or leaves the app).
+   */
   tutupLuar?: boolean;
   /** The sheet's bottom edge stays above the on-screen keyboard. */
   ikutPapanKetik?: boolean;
@@ -70,6 +84,15 @@ export async function bukaModal<T>(
     };
     m.addEventListener("ionBreakpointDidChange", geser);
     lepas.push(() => m.removeEventListener("ionBreakpointDidChange", geser));
+  }
+  if (opsi.tutupLuar === false) {
+    const tahan = (e: Event) => {
+      if (!diAtas(m)) return;
+      const detail = (e as CustomEvent<{ register?: (prioritas: number, kerja: () => void) => void }>).detail;
+      detail?.register?.(PRIORITAS_OVERLAY, () => undefined);
+    };
+    document.addEventListener("ionBackButton", tahan);
+    lepas.push(() => document.removeEventListener("ionBackButton", tahan));
   }
   const vv = window.visualViewport;
   if (opsi.ikutPapanKetik && vv) {

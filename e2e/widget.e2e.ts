@@ -341,6 +341,17 @@ test.describe("the attachment field with the browser's file input", () => {
     await expect(lampiran.getByText("PDF, JPG, atau PNG, maks. 2 MB")).toBeVisible();
   });
 
+  test("the form's file hint shows whole beside Pilih berkas on a 412-pixel phone", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 900 });
+    await bukaDev(page, "Pilih & Formulir");
+    await page.getByRole("button", { name: "Tambah", exact: true }).click();
+    const petunjuk = page.locator('[data-kunci="lampiran[]"]').getByText("PDF, JPG, JPEG, PNG, maks. 2 MB");
+    await expect(petunjuk).toBeVisible();
+    const ukur = await petunjuk.evaluate((e) => ({ isi: e.scrollWidth, lebar: e.clientWidth, tinggi: e.clientHeight }));
+    expect(ukur.isi).toBeLessThanOrEqual(ukur.lebar);
+    expect(ukur.tinggi).toBeLessThan(24);
+  });
+
   test("the form's file field refuses a file over its limit and keeps the one it held", async ({ page }) => {
     await bukaDev(page, "Pilih & Formulir");
     await page.getByRole("button", { name: "Tambah", exact: true }).click();

@@ -3,6 +3,7 @@ import { defineCustomElement as defModal } from "@ionic/core/components/ion-moda
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { fokuskan, kembalikanFokus, lepasFokus } from "../fokus";
 
 import "./modal.css";
 
@@ -110,6 +111,8 @@ export async function bukaModal<T>(
     });
   }
   const tutup = m.onDidDismiss();
+  // What opened the modal keeps no focus while the page under is hidden, and gets it back afterwards.
+  const pembuka = lepasFokus();
   try {
     // The content is in place before the modal opens, so a sheet sized by its content gets its height.
     flushSync(() => akar.render(buat(selesai, batal)));
@@ -121,10 +124,12 @@ export async function bukaModal<T>(
       m.remove();
       throw e;
     }
+    if (!m.contains(document.activeElement)) fokuskan(m);
     await tutup;
   } finally {
     for (const f of lepas) f();
     akar.unmount();
+    kembalikanFokus(pembuka);
   }
   const h = hasil as { v: T } | null;
   return h === null ? null : h.v;

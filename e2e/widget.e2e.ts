@@ -373,7 +373,7 @@ test.describe("the temporary-password dialog", () => {
     await page.getByRole("button", { name: "Halaman", exact: true }).click();
     await expect(halaman).toHaveCount(2);
     await halaman.last().getByRole("button", { name: "Password sementara" }).click();
-    const dialog = page.getByRole("dialog", { name: "Password sementara" });
+    const dialog = page.locator("ion-modal.dialog-sandi");
     const sandi = dialog.getByText("Contoh-7K2Q", { exact: true });
     await expect(sandi).toBeVisible();
     expect(await sandi.evaluate((e) => getComputedStyle(e).letterSpacing)).toBe("1.5px");

@@ -34,6 +34,8 @@ export interface OpsiModal {
    * the top overlay (it neither closes it nor reaches the page under it or leaves the app).
    */
   tutupLuar?: boolean;
+  /** The dialog's accessible name; without it, the text of the content's first heading. */
+  label?: string;
   /** The sheet's bottom edge stays above the on-screen keyboard. */
   ikutPapanKetik?: boolean;
   /** A sheet that dragging its content also moves (and closes), as Ionic does by default; else only the handle. */
@@ -65,16 +67,26 @@ export async function bukaModal<T>(
   };
   const batal = () => tutupDengan("cancel");
   const lembar = opsi.breakpoints !== undefined;
-  modal = await modalController.create({
-    component: wadah,
-    cssClass: opsi.kelas,
-    breakpoints: opsi.breakpoints,
-    initialBreakpoint: opsi.awalBreakpoint,
-    handle: lembar,
-    backdropDismiss: opsi.tutupLuar ?? true,
-    // A sheet's content scrolls at every height; Ionic fits it to the part on screen.
-    ...(lembar && !opsi.tarikIsi ? { expandToScroll: false } : {}),
-  });
+  // The content is in place before the modal is made: a sheet sized by its content gets its height, and the
+  // dialog takes its name from the content's heading.
+  flushSync(() => akar.render(buat(selesai, batal)));
+  const nama = opsi.label ?? wadah.querySelector("h1, h2, h3, [role='heading']")?.textContent?.trim() ?? "";
+  try {
+    modal = await modalController.create({
+      component: wadah,
+      htmlAttributes: nama !== "" ? { "aria-label": nama } : undefined,
+      cssClass: opsi.kelas,
+      breakpoints: opsi.breakpoints,
+      initialBreakpoint: opsi.awalBreakpoint,
+      handle: lembar,
+      backdropDismiss: opsi.tutupLuar ?? true,
+      // A sheet's content scrolls at every height; Ionic fits it to the part on screen.
+      ...(lembar && !opsi.tarikIsi ? { expandToScroll: false } : {}),
+    });
+  } catch (e) {
+    akar.unmount();
+    throw e;
+  }
   const m = modal;
   const lepas: (() => void)[] = [];
   if (opsi.tutupDi !== undefined) {
@@ -114,8 +126,6 @@ export async function bukaModal<T>(
   // What opened the modal keeps no focus while the page under is hidden, and gets it back afterwards.
   const pembuka = lepasFokus();
   try {
-    // The content is in place before the modal opens, so a sheet sized by its content gets its height.
-    flushSync(() => akar.render(buat(selesai, batal)));
     const dibuka = m.present();
     siap = dibuka.catch(() => undefined);
     try {
@@ -154,6 +164,7 @@ export function tampilLembarBaca(
       </section>
     ),
     {
+      label,
       kelas: `lembar-baca ${kelas}`,
       kelasIsi: `isi-ukur ${kelasIsi}`,
       breakpoints: [0, 1],

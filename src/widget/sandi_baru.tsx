@@ -34,7 +34,7 @@ function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readon
   }
 
   return (
-    <div className="modal-dialog__isi" role="dialog" aria-label="Password sementara">
+    <div className="modal-dialog__isi">
       <h2 className="dialog-sandi__judul" style={gayaJudul(19, { tebal: 800 })}>
         Password sementara
       </h2>

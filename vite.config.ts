@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { pushAktif } from "./scripts/push_aktif";
 
 // Ionic's component modules register custom elements as a side effect; marking them side-effect free lets the
 // bundler drop the ones the app never imports.
@@ -19,6 +20,12 @@ export default defineConfig({
     },
   },
   server: { host: "127.0.0.1" },
+  // Push is on in a build exactly when android/app/google-services.json is there.
+  define: {
+    "import.meta.env.VITE_PUSH_AKTIF": JSON.stringify(
+      pushAktif(fileURLToPath(new URL(".", import.meta.url))) ? "1" : "0",
+    ),
+  },
   test: {
     environment: "happy-dom",
     include: ["src/**/__tests__/**/*.test.{ts,tsx}", "tiruan/**/__tests__/**/*.test.ts"],

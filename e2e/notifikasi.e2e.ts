@@ -93,6 +93,9 @@ test.describe("notifications", () => {
     await keLatarDepan(page);
     const banner = page.locator("ion-toast.pesan-notif");
     await expect(banner.getByText("Cuti disetujui")).toBeVisible();
+    // The bell that start-up gave the message host is drawn at the banner's left.
+    await expect(banner.locator("ion-icon.toast-icon svg path")).toHaveCount(1);
+    await expect(banner.locator("ion-icon.toast-icon")).toBeVisible();
     await expect(lencana(page)).toHaveText("3");
 
     await banner.getByRole("button", { name: "Lihat" }).click();
@@ -130,5 +133,33 @@ test.describe("notifications", () => {
     await expect(page.getByRole("heading", { name: "Notifikasi" })).toBeVisible();
     await expect(halaman(page)).toHaveCount(3);
     await expect(page.locator(".kepala__bawah")).not.toHaveText("Pengajuan Cuti");
+  });
+
+  test("a long notification keeps its time in view under a body cut at two lines", async ({ page, tiruan }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    await beritaBaru(tiruan, {
+      judul: "Pengingat panjang",
+      isi: "Mohon segera melengkapi berkas pengajuan cuti tahunan beserta lampiran surat keterangan dari atasan langsung sebelum akhir bulan agar dapat diproses tepat waktu oleh bagian SDM.",
+    });
+    await masuk(page, "agus.prasetyo");
+    await page.locator(".kepala").getByRole("button", { name: "Notifikasi" }).click();
+    const row = page.locator(".notifikasi .baris-notif", { hasText: "Pengingat panjang" });
+    const waktu = row.locator(".baris-notif__waktu");
+    await expect(waktu).toBeVisible();
+    await expect(waktu).not.toHaveText("");
+    const ukur = await row.evaluate((b) => {
+      const isi = b.querySelector(".baris-notif__isi")!;
+      const w = b.querySelector(".baris-notif__waktu")!.getBoundingClientRect();
+      const kotak = b.getBoundingClientRect();
+      const garis = Number.parseFloat(getComputedStyle(isi).lineHeight);
+      return {
+        baris: Math.round(isi.getBoundingClientRect().height / garis),
+        dalam: w.bottom <= kotak.bottom,
+        tinggi: w.height,
+      };
+    });
+    expect(ukur.baris).toBe(2);
+    expect(ukur.dalam).toBe(true);
+    expect(ukur.tinggi).toBeGreaterThan(10);
   });
 });

@@ -107,6 +107,30 @@ test.describe("extra working days", () => {
     await expect(kartu).toContainText("Catatan admin: Sesuai undangan rapat.");
   });
 
+  test("a review card keeps each label whole beside a long value, which wraps", async ({ page, tiruan }) => {
+    await pagiTetap(page, tiruan);
+    await page.setViewportSize({ width: 360, height: 760 });
+    await masuk(page, "siti.rahmawati");
+    await page.getByRole("button", { name: /^Pengajuan Jadwal/ }).click();
+    await expect(page.getByRole("heading", { name: "Pengajuan Jadwal", exact: true })).toBeVisible();
+    const layar = page.locator("ion-nav > .ion-page").last();
+    const label = layar.locator("section.kartu .baris-nilai__label");
+    await expect(layar.locator("section.kartu .baris-nilai").filter({ hasText: "Uraian" }).first()).toBeVisible();
+    const ukur = await label.evaluateAll((ls) =>
+      ls.map((l) => ({
+        teks: l.textContent,
+        garis: Math.round(l.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(l).lineHeight)),
+        muat: l.scrollWidth <= l.clientWidth,
+      })),
+    );
+    expect(ukur.length).toBeGreaterThan(4);
+    for (const u of ukur) expect(u, `${u.teks}`).toMatchObject({ garis: 1, muat: true });
+    // The long value wraps instead.
+    const uraian = layar.locator("section.kartu .baris-nilai").filter({ hasText: "Uraian" }).first();
+    const nilai = uraian.locator(".baris-nilai__nilai");
+    expect(await nilai.evaluate((n) => n.getBoundingClientRect().height)).toBeGreaterThan(25);
+  });
+
   test("the server keeps the review to the HR administrator", async ({ tiruan }) => {
     const api = `${tiruan.alamat}api/pegawai/v1/`;
     const r = await fetch(`${api}masuk`, {

@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
-import { expect, NAMA_BULAN, test } from "./alat";
+import { expect, NAMA_BULAN, test, tombolKembali } from "./alat";
 
 // The shared controls on the development page, for what only a real browser shows: canvas pixels, touch gestures,
 // Ionic's sheet drag, the date picker's disabled days and the file input.
@@ -341,6 +341,17 @@ test.describe("the attachment field with the browser's file input", () => {
     await expect(lampiran.getByText("PDF, JPG, atau PNG, maks. 2 MB")).toBeVisible();
   });
 
+  test("the form's file hint shows whole beside Pilih berkas on a 412-pixel phone", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 900 });
+    await bukaDev(page, "Pilih & Formulir");
+    await page.getByRole("button", { name: "Tambah", exact: true }).click();
+    const petunjuk = page.locator('[data-kunci="lampiran[]"]').getByText("PDF, JPG, JPEG, PNG, maks. 2 MB");
+    await expect(petunjuk).toBeVisible();
+    const ukur = await petunjuk.evaluate((e) => ({ isi: e.scrollWidth, lebar: e.clientWidth, tinggi: e.clientHeight }));
+    expect(ukur.isi).toBeLessThanOrEqual(ukur.lebar);
+    expect(ukur.tinggi).toBeLessThan(24);
+  });
+
   test("the form's file field refuses a file over its limit and keeps the one it held", async ({ page }) => {
     await bukaDev(page, "Pilih & Formulir");
     await page.getByRole("button", { name: "Tambah", exact: true }).click();
@@ -352,5 +363,30 @@ test.describe("the attachment field with the browser's file input", () => {
     await pilih(page, kolom, "besar.pdf", pdf(DUA_MB + 1));
     await expect(kolom.getByRole("alert")).toHaveText("Lampiran maksimal 2 MB.");
     await expect(kolom.getByText("sk.pdf")).toBeVisible();
+  });
+});
+
+test.describe("the temporary-password dialog", () => {
+  test("shows the password letter-spaced and holds the back button until it is closed", async ({ page }) => {
+    await bukaDev(page);
+    const halaman = page.locator("ion-nav > .ion-page");
+    await page.getByRole("button", { name: "Halaman", exact: true }).click();
+    await expect(halaman).toHaveCount(2);
+    await halaman.last().getByRole("button", { name: "Password sementara" }).click();
+    const dialog = page.locator("ion-modal.dialog-sandi");
+    const sandi = dialog.getByText("Contoh-7K2Q", { exact: true });
+    await expect(sandi).toBeVisible();
+    expect(await sandi.evaluate((e) => getComputedStyle(e).letterSpacing)).toBe("1.5px");
+
+    // Back neither closes the dialog nor pops the page under it.
+    await tombolKembali(page);
+    await tombolKembali(page);
+    await expect(dialog).toBeVisible();
+    await expect(halaman).toHaveCount(2);
+
+    await dialog.getByRole("button", { name: "Sudah saya salin" }).click();
+    await expect(page.locator("ion-modal.dialog-sandi")).toHaveCount(0);
+    await tombolKembali(page);
+    await expect(halaman).toHaveCount(1);
   });
 });

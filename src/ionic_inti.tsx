@@ -10,6 +10,7 @@ import { defineCustomElement as defContent } from "@ionic/core/components/ion-co
 import { defineCustomElement as defNav } from "@ionic/core/components/ion-nav.js";
 import { defineCustomElement as defSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { HTMLAttributes, ReactNode, Ref } from "react";
+import { pasangIkonPesan } from "./widget/ikon";
 
 type Elemen<E, P = object> = Omit<HTMLAttributes<E>, keyof P> & P & { ref?: Ref<E>; children?: ReactNode };
 
@@ -25,10 +26,14 @@ declare module "react" {
   }
 }
 
-/** Ionic's global setup, as setupIonicReact does it, and the elements of the start-up path. */
+/**
+ * Ionic's global setup, as setupIonicReact does it, and the elements of the start-up path; the floating-message
+ * host gets the app's icon set here, so the notification banner shows its bell.
+ */
 export function siapkanIonic(config: IonicConfig): void {
   document.documentElement.classList.add("ion-ce");
   initialize(config);
+  pasangIkonPesan();
   defApp();
   defNav();
   defContent();

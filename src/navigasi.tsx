@@ -10,6 +10,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
+import { fokuskan, kembalikanFokus, lepasFokus } from "./fokus";
 
 /**
  * The one navigator of the app: a stack of pages over one first page. Pages are pushed as factories (never as
@@ -22,6 +23,8 @@ interface Halaman {
   readonly id: number;
   readonly selesai: (hasil: unknown) => void;
   penjaga: Penjaga | null;
+  /** What held focus when the page was pushed; it gets focus back when the page closes. */
+  pembuka: HTMLElement | null;
 }
 
 export interface KendaliHalaman {
@@ -73,7 +76,7 @@ export async function tutupSemuaOverlay(): Promise<void> {
 /** Pushes a page made by `buat` and completes with the result it closes with (undefined when closed by back). */
 export function dorong<T = unknown>(buat: () => ReactElement): Promise<T | undefined> {
   return new Promise<T | undefined>((selesai) => {
-    const h: Halaman = { id: ++nomor, selesai: (v) => selesai(v as T | undefined), penjaga: null };
+    const h: Halaman = { id: ++nomor, selesai: (v) => selesai(v as T | undefined), penjaga: null, pembuka: null };
     const kendali: KendaliHalaman = {
       bisaKembali: true,
       tutup: (hasil) => void tutupHalaman(h, hasil),
@@ -90,7 +93,10 @@ export function dorong<T = unknown>(buat: () => ReactElement): Promise<T | undef
     tumpukan.push(h);
     void antre(async () => {
       if (!nav || !tumpukan.includes(h)) return;
+      // The page under keeps no focus: it is about to be hidden.
+      h.pembuka = lepasFokus();
       await nav.push(lapis);
+      if (tumpukan.at(-1) === h) await fokusHalamanAtas();
     });
   });
 }
@@ -104,7 +110,14 @@ async function tutupHalaman(h: Halaman, hasil: unknown): Promise<void> {
     if (!nav) return;
     // The page sits at idx + 1 in the view stack (the first page is at 0).
     await nav.removeIndex(idx + 1, 1);
+    kembalikanFokus(h.pembuka);
   });
+}
+
+/** Focuses the page on top, so that focus never stays behind on a page that is hidden. */
+async function fokusHalamanAtas(): Promise<void> {
+  const v = await nav?.getActive();
+  fokuskan(v?.element);
 }
 
 async function mintaTutupHalaman(h: Halaman): Promise<boolean> {
@@ -136,6 +149,8 @@ export async function keAwal(): Promise<void> {
     if (!nav) return;
     const n = await nav.getLength();
     if (n > 1) await nav.popToRoot({ animated: false });
+    // The first page's opener of the stack gets focus back.
+    kembalikanFokus(semua.at(-1)?.pembuka ?? null);
   });
 }
 

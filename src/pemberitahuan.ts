@@ -2,6 +2,7 @@ import { toastController } from "@ionic/core/components";
 import { defineCustomElement as defToast } from "@ionic/core/components/ion-toast.js";
 import { Api, GalatApi } from "./api";
 import { bacaDaftar, bulat, type Peta, teks, teksJson } from "./baca";
+import { ikonPesan } from "./ikon_pesan";
 import { portAplikasi } from "./platform/aplikasi";
 
 /** What the floating-message host shows. */
@@ -9,7 +10,7 @@ export interface OpsiPesan {
   pesan: string;
   /** A bold line above the message. */
   judul?: string;
-  /** A Material icon name at the left; shown once the widget layer has told the host how to draw icons. */
+  /** A Material icon name at the left, drawn from the icon set that start-up hands the host (`ikon_pesan`). */
   ikon?: string;
   /** An extra style class for a message with a look of its own (the notification banner). */
   gaya?: string;
@@ -23,8 +24,7 @@ export interface OpsiPesan {
   geser?: boolean;
 }
 
-/** Turns a Material icon name into something ion-icon can draw (an SVG data URL); undefined when it cannot. */
-export type SumberIkon = (nama: string) => string | undefined;
+export type { SumberIkon } from "./ikon_pesan";
 
 /**
  * The app-wide host of floating messages. One message at a time: a new one dismisses the one shown (with its
@@ -33,13 +33,6 @@ export type SumberIkon = (nama: string) => string | undefined;
 class HostPesan {
   private _kini: HTMLIonToastElement | null = null;
   private _antre: Promise<void> = Promise.resolve();
-  private _sumberIkon: SumberIkon = () => undefined;
-
-  /** The icon set lives in the widget layer, above this one; it hands the host its drawing here. */
-  pasangSumberIkon(sumber: SumberIkon): void {
-    this._sumberIkon = sumber;
-  }
-
   tampil(opsi: OpsiPesan): Promise<void> {
     const kerja = async () => {
       defToast();
@@ -51,7 +44,7 @@ class HostPesan {
         header: opsi.judul,
         // A banner with a title and no body shows no empty second line.
         message: opsi.judul !== undefined && opsi.pesan === "" ? undefined : opsi.pesan,
-        icon: opsi.ikon === undefined ? undefined : this._sumberIkon(opsi.ikon),
+        icon: opsi.ikon === undefined ? undefined : ikonPesan(opsi.ikon),
         duration: opsi.durasi ?? 4000,
         position: "bottom",
         swipeGesture: opsi.geser ? "vertical" : undefined,

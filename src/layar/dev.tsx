@@ -276,6 +276,12 @@ function HalamanContoh() {
             nada={{ latar: "#DBEAFE", depan: "#1D4ED8" }}
             ikon="campaign_rounded"
           />
+          <IonButton
+            fill="outline"
+            onClick={() => void tampilSandiBaru("", [{ username: "budi.santoso", sandi: "Contoh-7K2Q" }])}
+          >
+            Password sementara
+          </IonButton>
         </div>
       </IonContent>
     </HalamanMenu>

@@ -35,7 +35,7 @@ function bacaData(data: Peta, bulan: number, tahun: number) {
       libur: adaLibur(libur, d + 1),
       minggu: hariKe(d + 1, bulan, tahun) === 7,
     })),
-    isiAwal: salinIsi(awal, baris.length, jumlah),
+    isiAwal: salinIsi(awal),
   };
 }
 

@@ -36,16 +36,11 @@ export function hitungBerubah(isi: readonly (readonly string[])[], awal: readonl
 }
 
 /**
- * The cells being edited: a copy of every row, rows up to the number of row names and cells up to the days of the
- * month added as empty, so a short answer can be planned in full. Items past the month stay and are sent back.
+ * The cells being edited: a copy of every row in the answer's own shape. Nothing is added, so the server gets back
+ * the rows and items it sent (a row longer than the month keeps its extra items), with the edited cells changed.
  */
-export function salinIsi(awal: readonly (readonly string[])[], jumlahBaris: number, hari: number): string[][] {
-  const n = Math.max(awal.length, jumlahBaris);
-  return Array.from({ length: n }, (_, i) => {
-    const baris = [...(awal[i] ?? [])];
-    while (baris.length < hari) baris.push("");
-    return baris;
-  });
+export function salinIsi(awal: readonly (readonly string[])[]): string[][] {
+  return awal.map((baris) => [...baris]);
 }
 
 /**

@@ -42,7 +42,13 @@ function Bundar({
   lencana?: number;
 }) {
   return (
-    <button type="button" className="kepala__bundar" aria-label={tooltip} title={tooltip} onClick={tekan}>
+    <button
+      type="button"
+      className="kepala__bundar"
+      aria-label={lencana > 0 ? `${tooltip} (${teksLencana(lencana)})` : tooltip}
+      title={tooltip}
+      onClick={tekan}
+    >
       <Ikon nama={ikon} ukuran={22} />
       {lencana > 0 && (
         <span className="kepala__lencana" data-testid="lencana-notifikasi">

@@ -136,11 +136,13 @@ function Ubin({ kotak, label, jumlah, tekan }: { kotak: ReactNode; label: string
       aria-label={ada ? `${label} (${teksBulatan(jumlah)})` : label}
       onClick={tekan}
     >
+      {/* The label comes first in the text (and is drawn under the icon), so the name "label (n)" holds all the
+          tile shows, in its order. */}
+      <span className="ubin__label">{label}</span>{" "}
       <span className="ubin__wadah">
         {kotak}
         {ada ? <Bulatan jumlah={jumlah} /> : null}
       </span>
-      <span className="ubin__label">{label}</span>
     </button>
   );
 }

@@ -130,7 +130,9 @@ function BarisNotifikasi({ n, buka }: { n: Peta; buka: (n: Peta) => void }) {
       </span>
       <span className="baris-notif__teks">
         <span className="baris-notif__judul">{teksAda(n.judul)}</span>
-        <span className="baris-notif__isi">{`${teksAda(n.isi)}\n${teksAda(n.waktu)}`}</span>
+        {/* The body takes at most two lines, so the time always keeps the third. */}
+        <span className="baris-notif__isi">{teksAda(n.isi)}</span>
+        <span className="baris-notif__waktu">{teksAda(n.waktu)}</span>
       </span>
       {bisaDibuka ? (
         <Ikon nama="chevron_right_rounded" ukuran={22} warna={PETUNJUK} className="baris-notif__panah" />

@@ -194,7 +194,7 @@ function DialogCatatan({
   }
 
   return (
-    <div className="modal-dialog__isi" role="dialog" aria-label={judul}>
+    <div className="modal-dialog__isi">
       <h2 className="dialog-catatan__judul" style={gayaJudul(18, { tebal: 800 })}>
         {judul}
       </h2>

@@ -18,13 +18,21 @@ export interface BerkasDipilih {
   baca(maks: number): Promise<Uint8Array>;
 }
 
+/** The answer of a pick that the picker refused for its type: the file is not of the kinds asked for. */
+export const JENIS_SALAH = "jenis_salah";
+
+/** How a pick ends: the picked file, a refusal of its type, or null when the user cancelled. */
+export type HasilPilih = BerkasDipilih | typeof JENIS_SALAH | null;
+
 /** The system's document picker for one file. */
 export interface PortPilihBerkas {
   /**
-   * Opens the picker, offering files of the given extensions (lower case, no dot) and media types. The filter is
-   * advisory: callers check the picked name again. Gives null when the user cancelled.
+   * Opens the picker, offering files of the given extensions (lower case, no dot) and media types. On the phone
+   * the system picker's type filter is the only test, so a file it admitted is never refused afterwards (a provider
+   * may report a name without extension, or a JPEG named .jfif). A browser's filter is only a hint, so the browser
+   * adapter tests the picked file itself and answers `JENIS_SALAH` for one of another kind.
    */
-  pilih(opsi: { ekstensi: readonly string[]; jenis: readonly string[] }): Promise<BerkasDipilih | null>;
+  pilih(opsi: { ekstensi: readonly string[]; jenis: readonly string[] }): Promise<HasilPilih>;
 }
 
 /** Standard base64 to bytes. */
@@ -47,7 +55,7 @@ function dibatalkan(e: unknown): boolean {
 
 // ---- Android ----------------------------------------------------------------------------------------------------
 
-const hp: PortPilihBerkas = {
+export const pemilihHp: PortPilihBerkas = {
   async pilih({ jenis }) {
     let hasil: Awaited<ReturnType<typeof FilePicker.pickFiles>>;
     try {
@@ -78,17 +86,32 @@ const hp: PortPilihBerkas = {
 
 let batalkanSebelumnya: (() => void) | null = null;
 
-const web: PortPilihBerkas = {
+/**
+ * Whether a file a browser handed over is of the kinds asked for: by the media type the browser reports, or by
+ * the name's extension when it reports none (or when the kinds have no media types to compare with).
+ */
+export function jenisDiterima(
+  berkas: { name: string; type: string },
+  ekstensi: readonly string[],
+  jenis: readonly string[],
+): boolean {
+  const tipe = berkas.type.toLowerCase();
+  if (tipe !== "" && jenis.length > 0) return jenis.includes(tipe);
+  const titik = berkas.name.lastIndexOf(".");
+  return titik >= 0 && ekstensi.includes(berkas.name.slice(titik + 1).toLowerCase());
+}
+
+export const pemilihWeb: PortPilihBerkas = {
   pilih({ ekstensi, jenis }) {
     // A pick still waiting (a browser that never reports a cancel) ends as cancelled when a new one starts.
     batalkanSebelumnya?.();
-    return new Promise<BerkasDipilih | null>((selesai) => {
+    return new Promise<HasilPilih>((selesai) => {
       const input = document.createElement("input");
       input.type = "file";
       input.accept = [...ekstensi.map((e) => `.${e}`), ...jenis].join(",");
       input.style.display = "none";
       let beres = false;
-      const akhiri = (hasil: BerkasDipilih | null) => {
+      const akhiri = (hasil: HasilPilih) => {
         if (beres) return;
         beres = true;
         if (batalkanSebelumnya === batal) batalkanSebelumnya = null;
@@ -101,6 +124,8 @@ const web: PortPilihBerkas = {
       input.addEventListener("change", () => {
         const f = input.files?.[0];
         if (!f) return akhiri(null);
+        // The input's accept list is only a hint: a user may still pick any file ("All files").
+        if (!jenisDiterima(f, ekstensi, jenis)) return akhiri(JENIS_SALAH);
         akhiri({
           nama: f.name,
           ukuran: f.size,
@@ -115,7 +140,7 @@ const web: PortPilihBerkas = {
   },
 };
 
-export let portPilihBerkas: PortPilihBerkas = diHp ? hp : web;
+export let portPilihBerkas: PortPilihBerkas = diHp ? pemilihHp : pemilihWeb;
 
 /** Tests put a fake in place. */
 export function pasangPortPilihBerkas(p: PortPilihBerkas): void {

@@ -30,7 +30,8 @@ const TUNGGU_TOKEN_MS = 30_000;
 /**
  * Without the Firebase configuration (google-services.json) in the Android build, the plugin's register() throws
  * inside the native bridge and takes the whole app down, and no call can probe for it safely. So the build says
- * whether messaging is configured: VITE_PUSH_AKTIF=1 only for builds that carry the configuration.
+ * whether messaging is configured: it sets VITE_PUSH_AKTIF to "1" exactly when android/app/google-services.json is
+ * present (scripts/push_aktif.ts).
  */
 const PUSH_DIKONFIGURASI = import.meta.env.VITE_PUSH_AKTIF === "1";
 

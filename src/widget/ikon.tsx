@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { IKON_AWAL } from "../ikon_awal";
+import { pasangSumberIkon } from "../ikon_pesan";
 
 // Icon paths by the names the code uses. The sign-in set is here from the start; the rest arrives with
 // ikon_data.ts, which the signed-in shell loads; an icon already on screen then redraws.
@@ -17,6 +18,27 @@ export function daftarkanIkon(ikon: Readonly<Record<string, string>>): void {
 /** Whether an icon of that name is known (for tests and fallbacks). */
 export function adaIkon(nama: string): boolean {
   return daftar.has(nama);
+}
+
+const KOTAK_IKON = "0 -960 960 960";
+// Path data of the icon set is letters, digits, signs, dots and blanks; anything else is not drawn.
+const JALUR_AMAN = /^[0-9A-Za-z.,\s+-]+$/;
+
+/**
+ * An SVG data URL that ion-icon draws in its current colour. It stays unescaped on purpose: ion-icon reads such a
+ * URL by parsing its text for the <svg> element.
+ */
+export function svgIkon(jalur: string | undefined): string | undefined {
+  if (jalur === undefined || !JALUR_AMAN.test(jalur)) return undefined;
+  return `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="${KOTAK_IKON}"><path d="${jalur}"/></svg>`;
+}
+
+/**
+ * Lets the floating-message host draw icons (the notification banner's bell) from this registry, so an icon that
+ * arrives later (with the signed-in shell) is found too. Start-up calls it; a test may hand other path data.
+ */
+export function pasangIkonPesan(jalurIkon: (nama: string) => string | undefined = (nama) => daftar.get(nama)): void {
+  pasangSumberIkon((nama) => svgIkon(jalurIkon(nama)));
 }
 
 function dengar(f: () => void): () => void {

@@ -4,7 +4,7 @@ import { useRef } from "react";
 import { BerkasTerpilih } from "../api";
 import { mimeBerkas } from "../berkas";
 import { useMasihTampil } from "../nilai";
-import { portPilihBerkas } from "../platform/pilih_berkas";
+import { JENIS_SALAH, portPilihBerkas } from "../platform/pilih_berkas";
 import { Ikon } from "./ikon";
 import "./umum.css";
 import "./lampiran.css";
@@ -24,12 +24,6 @@ export type HasilAmbilBerkas =
   | { hasil: "jenis_salah" }
   | { hasil: "gagal" };
 
-/** The lower-cased part after the last "."; "" when the name has none. */
-export function ekstensiBerkas(nama: string): string {
-  const titik = nama.lastIndexOf(".");
-  return titik < 0 ? "" : nama.slice(titik + 1).toLowerCase();
-}
-
 /** Media types for the picker's filter; none (no filter) when an extension has no known type. */
 function jenisUntuk(ekstensi: readonly string[]): string[] {
   const jenis = ekstensi.map((e) => mimeBerkas(`x.${e}`));
@@ -40,7 +34,7 @@ function jenisUntuk(ekstensi: readonly string[]): string[] {
 /**
  * Lets the user pick one file of the given extensions and at most `maksByte` bytes. The size the picker reports is
  * checked before any byte is read, and the read itself stops past the limit, so a huge file never fills memory. The
- * name's extension is checked again after picking, since the picker's filter is only a hint to the system.
+ * type is the picker's to test (the port's adapters): a file it hands over is taken whatever its name.
  */
 export async function ambilBerkas({
   ekstensi,
@@ -52,7 +46,7 @@ export async function ambilBerkas({
   try {
     const dipilih = await portPilihBerkas.pilih({ ekstensi, jenis: jenisUntuk(ekstensi) });
     if (dipilih === null) return { hasil: "batal" };
-    if (!ekstensi.includes(ekstensiBerkas(dipilih.nama))) return { hasil: "jenis_salah" };
+    if (dipilih === JENIS_SALAH) return { hasil: "jenis_salah" };
     if (dipilih.ukuran > maksByte) return { hasil: "terlalu_besar" };
     const isi = await dipilih.baca(maksByte);
     // The reported size may be missing or wrong; the bytes themselves decide.

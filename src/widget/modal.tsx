@@ -3,10 +3,22 @@ import { defineCustomElement as defModal } from "@ionic/core/components/ion-moda
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { fokuskan, kembalikanFokus, lepasFokus } from "../fokus";
 
 import "./modal.css";
 
 /** The modal host of the sheets and dialogs drawn in React: pickers, form dialogs and the read-only sheets. */
+
+/** Ionic's priority of an overlay's back-button handler: above the navigator's pop or exit. */
+const PRIORITAS_OVERLAY = 100;
+
+/** Whether `m` is the overlay that the back button is for: the last one shown (floating messages aside). */
+function diAtas(m: HTMLElement): boolean {
+  const terbuka = [
+    ...document.querySelectorAll("ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading"),
+  ].filter((o) => !o.classList.contains("overlay-hidden"));
+  return terbuka.at(-1) === m;
+}
 
 export interface OpsiModal {
   /** The modal's class. */
@@ -17,8 +29,13 @@ export interface OpsiModal {
   awalBreakpoint?: number;
   /** The sheet closes once it is dragged down to this breakpoint or below. */
   tutupDi?: number;
-  /** False for a dialog that a tap outside must not close. */
+  /**
+   * False for a dialog that a tap outside must not close; the hardware back button then does nothing while it is
+   * the top overlay (it neither closes it nor reaches the page under it or leaves the app).
+   */
   tutupLuar?: boolean;
+  /** The dialog's accessible name; without it, the text of the content's first heading. */
+  label?: string;
   /** The sheet's bottom edge stays above the on-screen keyboard. */
   ikutPapanKetik?: boolean;
   /** A sheet that dragging its content also moves (and closes), as Ionic does by default; else only the handle. */
@@ -50,16 +67,26 @@ export async function bukaModal<T>(
   };
   const batal = () => tutupDengan("cancel");
   const lembar = opsi.breakpoints !== undefined;
-  modal = await modalController.create({
-    component: wadah,
-    cssClass: opsi.kelas,
-    breakpoints: opsi.breakpoints,
-    initialBreakpoint: opsi.awalBreakpoint,
-    handle: lembar,
-    backdropDismiss: opsi.tutupLuar ?? true,
-    // A sheet's content scrolls at every height; Ionic fits it to the part on screen.
-    ...(lembar && !opsi.tarikIsi ? { expandToScroll: false } : {}),
-  });
+  // The content is in place before the modal is made: a sheet sized by its content gets its height, and the
+  // dialog takes its name from the content's heading.
+  flushSync(() => akar.render(buat(selesai, batal)));
+  const nama = opsi.label ?? wadah.querySelector("h1, h2, h3, [role='heading']")?.textContent?.trim() ?? "";
+  try {
+    modal = await modalController.create({
+      component: wadah,
+      htmlAttributes: nama !== "" ? { "aria-label": nama } : undefined,
+      cssClass: opsi.kelas,
+      breakpoints: opsi.breakpoints,
+      initialBreakpoint: opsi.awalBreakpoint,
+      handle: lembar,
+      backdropDismiss: opsi.tutupLuar ?? true,
+      // A sheet's content scrolls at every height; Ionic fits it to the part on screen.
+      ...(lembar && !opsi.tarikIsi ? { expandToScroll: false } : {}),
+    });
+  } catch (e) {
+    akar.unmount();
+    throw e;
+  }
   const m = modal;
   const lepas: (() => void)[] = [];
   if (opsi.tutupDi !== undefined) {
@@ -70,6 +97,15 @@ export async function bukaModal<T>(
     };
     m.addEventListener("ionBreakpointDidChange", geser);
     lepas.push(() => m.removeEventListener("ionBreakpointDidChange", geser));
+  }
+  if (opsi.tutupLuar === false) {
+    const tahan = (e: Event) => {
+      if (!diAtas(m)) return;
+      const detail = (e as CustomEvent<{ register?: (prioritas: number, kerja: () => void) => void }>).detail;
+      detail?.register?.(PRIORITAS_OVERLAY, () => undefined);
+    };
+    document.addEventListener("ionBackButton", tahan);
+    lepas.push(() => document.removeEventListener("ionBackButton", tahan));
   }
   const vv = window.visualViewport;
   if (opsi.ikutPapanKetik && vv) {
@@ -87,9 +123,9 @@ export async function bukaModal<T>(
     });
   }
   const tutup = m.onDidDismiss();
+  // What opened the modal keeps no focus while the page under is hidden, and gets it back afterwards.
+  const pembuka = lepasFokus();
   try {
-    // The content is in place before the modal opens, so a sheet sized by its content gets its height.
-    flushSync(() => akar.render(buat(selesai, batal)));
     const dibuka = m.present();
     siap = dibuka.catch(() => undefined);
     try {
@@ -98,10 +134,12 @@ export async function bukaModal<T>(
       m.remove();
       throw e;
     }
+    if (!m.contains(document.activeElement)) fokuskan(m);
     await tutup;
   } finally {
     for (const f of lepas) f();
     akar.unmount();
+    kembalikanFokus(pembuka);
   }
   const h = hasil as { v: T } | null;
   return h === null ? null : h.v;
@@ -126,6 +164,7 @@ export function tampilLembarBaca(
       </section>
     ),
     {
+      label,
       kelas: `lembar-baca ${kelas}`,
       kelasIsi: `isi-ukur ${kelasIsi}`,
       breakpoints: [0, 1],

@@ -290,7 +290,7 @@ export function KotakPilih({
       >
         {ikonDepan ? gambar : null}
         <span className="kolom-pilih__teks">
-          <span className="kolom-pilih__label">{label}</span>
+          <span className="kolom-pilih__label">{label}</span>{" "}
           <span className={kosong ? "kolom-pilih__nilai kolom-pilih__nilai--kosong" : "kolom-pilih__nilai"}>
             {nilai}
           </span>

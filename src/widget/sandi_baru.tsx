@@ -34,7 +34,7 @@ function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readon
   }
 
   return (
-    <div className="modal-dialog__isi" role="dialog" aria-label="Password sementara">
+    <div className="modal-dialog__isi">
       <h2 className="dialog-sandi__judul" style={gayaJudul(19, { tebal: 800 })}>
         Password sementara
       </h2>
@@ -47,7 +47,11 @@ function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readon
             <div key={i} className="kotak-sandi">
               <div className="kotak-sandi__teks">
                 <div className="kotak-sandi__user">{teksJson(e.username)}</div>
-                <div className="kotak-sandi__sandi" style={gayaJudul(19, { tebal: 800, warna: BIRU_TUA })}>
+                <div
+                  className="kotak-sandi__sandi"
+                  // Letter-spaced so that each character reads apart; the heading style's tight spacing gives way.
+                  style={{ ...gayaJudul(19, { tebal: 800, warna: BIRU_TUA }), letterSpacing: "1.5px" }}
+                >
                   {sandi}
                 </div>
               </div>

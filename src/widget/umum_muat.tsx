@@ -142,7 +142,11 @@ export function MuatData({
         <IonRefresherContent />
       </IonRefresher>
       {memuat && data !== null ? <IonProgressBar slot="fixed" className="muat-data__bar" type="indeterminate" /> : null}
-      <div className="muat-data__isi">{badan}</div>
+      {/* Focusable, so that a keyboard can scroll content that has no control of its own (the schedule grid). */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard */}
+      <div className="muat-data__isi" tabIndex={0}>
+        {badan}
+      </div>
     </IonContent>
   );
 }

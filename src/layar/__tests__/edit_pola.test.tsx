@@ -103,14 +103,12 @@ describe("the cell rules", () => {
     ]);
   });
 
-  it("pads short rows to the month, keeps longer rows, and counts a missing loaded cell as empty", () => {
-    const awal = [["A", "B", "C"], ["A"]];
-    expect(salinIsi(awal, 3, 2)).toEqual([
-      ["A", "B", "C"],
-      ["A", ""],
-      ["", ""],
-    ]);
-    expect(hitungBerubah(salinIsi(awal, 3, 2), awal)).toBe(0);
+  it("copies the cells in the answer's own shape, adding no row and no cell, and counts a missing loaded cell as empty", () => {
+    const awal = [["A", "B", "C"], ["A"], []];
+    const isi = salinIsi(awal);
+    expect(isi).toEqual([["A", "B", "C"], ["A"], []]);
+    expect(isi[0]).not.toBe(awal[0]);
+    expect(hitungBerubah(isi, awal)).toBe(0);
     expect(
       hitungBerubah(
         [
@@ -185,26 +183,36 @@ describe("LayarEditPola", () => {
     await waitFor(() => expect(kode("Pagi", 1)).toBe("·"));
   });
 
-  it("shows uneven rows without crashing: a missing cell is empty, every day can be planned, extra items go back", async () => {
+  it("keeps uneven rows as they came: short rows show their own cells, extra items go back unchanged", async () => {
     const data = jawaban({
       isi: [[...Array(30).fill("A"), "Z"], ["B", 7, null], "bukan baris"],
     });
     await bukaEditor(data);
-    for (const nama of ["Pagi", "Malam", "Libur"]) {
-      expect(kartu(nama).querySelectorAll(".sel-ubah")).toHaveLength(30);
-    }
-    expect([1, 2, 3, 4].map((d) => kode("Malam", d))).toEqual(["B", "7", "·", "·"]);
-    await pilih("Malam", 30, ["A"]);
+    expect(kartu("Pagi").querySelectorAll(".sel-ubah")).toHaveLength(30);
+    expect(kartu("Malam").querySelectorAll(".sel-ubah")).toHaveLength(3);
+    expect(kartu("Libur").querySelectorAll(".sel-ubah")).toHaveLength(0);
+    expect([1, 2, 3].map((d) => kode("Malam", d))).toEqual(["B", "7", "·"]);
+    await pilih("Malam", 3, ["A"]);
     expect(subjudul()).toBe("Juni 2025 · 1 sel diubah");
 
     jawab = () => jawabJson({ pesan: "Draf tersimpan di server." });
     await userEvent.click(screen.getByRole("button", { name: "Simpan draf" }));
     await waitFor(() => expect(post("simpan")).toHaveLength(1));
     const isi = (post("simpan")[0]!.badan as { isi: string[][] }).isi;
-    expect(isi[0]).toHaveLength(31);
-    expect(isi[0]?.[30]).toBe("Z");
-    expect(isi[1]).toEqual(["B", "7", ...Array(27).fill(""), "A"]);
-    expect(isi[2]).toEqual(Array(30).fill(""));
+    expect(isi).toEqual([[...Array(30).fill("A"), "Z"], ["B", "7", "A"], []]);
+  });
+
+  it("shows and sends only the answer's rows when it has fewer rows than row names", async () => {
+    // Two rows of cells for three row names: no third card, and the server gets two rows back.
+    await bukaEditor(jawaban({ isi: [["A", "B"], ["C"]] }));
+    expect(screen.getAllByRole("heading", { name: /^(Pagi|Malam|Libur)$/ }).map((h) => h.textContent)).toEqual([
+      "Pagi",
+      "Malam",
+    ]);
+    expect(kartu("Pagi").querySelectorAll(".sel-ubah")).toHaveLength(2);
+    await userEvent.click(screen.getByRole("button", { name: "Pratinjau dampak" }));
+    await waitFor(() => expect(post("pratinjau")).toHaveLength(1));
+    expect((post("pratinjau")[0]!.badan as { isi: string[][] }).isi).toEqual([["A", "B"], ["C"]]);
   });
 
   it("draws the first four rows with the page and a big unit's other rows right after", async () => {

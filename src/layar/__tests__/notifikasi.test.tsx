@@ -115,7 +115,9 @@ describe("LayarNotifikasi", () => {
       // `baru` sent as 1 is no unread flag.
       ["Pengumuman baru", "false", "campaign_rounded", true],
     ]);
-    expect(baris("Info SDM").querySelector(".baris-notif__isi")?.textContent).toBe("Rapat pukul 09.00\nkemarin");
+    // The body and the time are two parts, so a long body (cut at two lines) never hides the time.
+    const teksBaris = (k: string) => baris("Info SDM").querySelector(`.baris-notif__${k}`)?.textContent;
+    expect([teksBaris("isi"), teksBaris("waktu")]).toEqual(["Rapat pukul 09.00", "kemarin"]);
   });
 
   it.each([

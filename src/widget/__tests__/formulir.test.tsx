@@ -6,7 +6,13 @@ import { type BerkasTerpilih, GalatApi } from "../../api";
 import type { Peta } from "../../baca";
 import { iso, tanggalPanjang } from "../../format";
 import { keAwal, kembali, Navigator, tutupSemuaOverlay } from "../../navigasi";
-import { type BerkasDipilih, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+import {
+  type BerkasDipilih,
+  type HasilPilih,
+  JENIS_SALAH,
+  pasangPortPilihBerkas,
+  portPilihBerkas,
+} from "../../platform/pilih_berkas";
 import {
   buangTag,
   bukaFormulir,
@@ -379,7 +385,7 @@ describe("LayarFormulir: date field", () => {
 });
 
 describe("LayarFormulir: file field", () => {
-  function pasangPemilih(...hasil: (BerkasDipilih | null)[]) {
+  function pasangPemilih(...hasil: HasilPilih[]) {
     pasangPortPilihBerkas({ pilih: async () => hasil.shift() ?? null });
   }
   const berkas = (nama: string, ukuran: number): BerkasDipilih => ({
@@ -396,7 +402,7 @@ describe("LayarFormulir: file field", () => {
     expect(within(baris()).getByText("PDF, JPG, JPEG, PNG, maks. 2 MB")).toBeTruthy();
     expect(within(baris()).queryByRole("button", { name: "Hapus berkas" })).toBeNull();
 
-    pasangPemilih(berkas("surat.pdf", 2_097_152), berkas("besar.pdf", 2_097_153), berkas("skrip.exe", 10));
+    pasangPemilih(berkas("surat.pdf", 2_097_152), berkas("besar.pdf", 2_097_153), JENIS_SALAH);
     pilih();
     await within(baris()).findByText("surat.pdf");
     pilih();

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { BerkasTerpilih } from "../../api";
 import {
   type BerkasDipilih,
+  type HasilPilih,
+  JENIS_SALAH,
   type PortPilihBerkas,
   pasangPortPilihBerkas,
   portPilihBerkas,
@@ -24,7 +26,7 @@ function berkas(nama: string, ukuran: number, isiPanjang = ukuran) {
 }
 
 /** A picker that answers each pick with the next result (a file, null for cancel, or an error to throw). */
-function pasangPemilih(...hasil: (BerkasDipilih | null | Error)[]) {
+function pasangPemilih(...hasil: (HasilPilih | Error)[]) {
   const pilih = vi.fn<PortPilihBerkas["pilih"]>(async () => {
     const h = hasil.shift();
     if (h instanceof Error) throw h;
@@ -54,12 +56,25 @@ describe("ambilBerkas", () => {
   it.each([
     ["reported one byte over the limit", berkas("besar.pdf", MAKS_LAMPIRAN + 1), "terlalu_besar"],
     ["reported as huge", berkas("video.png", 4 * 1024 ** 3), "terlalu_besar"],
-    ["of a type the filter should have kept out", berkas("skrip.exe", 10), "jenis_salah"],
-    ["without an extension", berkas("pdf", 10), "jenis_salah"],
   ])("refuses a file %s without reading its bytes", async (_n, f, hasil) => {
     pasangPemilih(f);
     expect((await ambil()).hasil).toBe(hasil);
     expect(f.baca).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a name without extension", "IMG_20250612"],
+    ["a JPEG named .jfif", "foto.jfif"],
+    ["an upper-case extension", "SURAT.PDF"],
+  ])("takes what the picker admitted, whatever its name: %s", async (_n, nama) => {
+    pasangPemilih(berkas(nama, 10));
+    const h = await ambil();
+    expect(h.hasil === "terpilih" ? h.berkas.nama : h.hasil).toBe(nama);
+  });
+
+  it("passes on the picker's refusal of a file's type", async () => {
+    pasangPemilih(JENIS_SALAH);
+    expect((await ambil()).hasil).toBe("jenis_salah");
   });
 
   it("refuses a file larger than its reported size after a bounded read", async () => {
@@ -121,8 +136,8 @@ describe("PilihLampiran", () => {
     expect(screen.getByText(HINT)).toBeTruthy();
   });
 
-  it.each([
-    ["a wrong extension", berkas("data.docx", 10), "Bukti harus PDF, JPG, atau PNG."],
+  it.each<[string, HasilPilih | Error, string]>([
+    ["a type the picker refused", JENIS_SALAH, "Bukti harus PDF, JPG, atau PNG."],
     ["a failing picker", new Error("x"), "Berkas tidak dapat dibuka."],
   ])("shows a fixed sentence for %s", async (_n, hasil, pesan) => {
     pasangPemilih(hasil);

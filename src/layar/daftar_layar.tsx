@@ -21,9 +21,9 @@ type Pemuat = () => Promise<Layar<{ judul: string }>>;
 const sementara: Pemuat = async () => (await import("./sementara")).LayarSementara;
 
 const LAYAR: Record<NamaLayar, Pemuat> = {
-  "LayarTugasCuti.sdm": sementara,
-  "LayarTugasCuti.katim": sementara,
-  "LayarTugasCuti.ttd": sementara,
+  "LayarTugasCuti.sdm": async () => (await import("./tugas_cuti")).LayarTugasCuti.sdm,
+  "LayarTugasCuti.katim": async () => (await import("./tugas_cuti")).LayarTugasCuti.katim,
+  "LayarTugasCuti.ttd": async () => (await import("./tugas_cuti")).LayarTugasCuti.ttd,
   LayarSuratCuti: sementara,
   LayarRiwayatCuti: sementara,
   LayarDasborAdmin: sementara,
@@ -34,7 +34,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarKelolaTim: sementara,
   LayarKelolaUser: sementara,
   LayarTugasJadwal: async () => (await import("./tugas_jadwal")).LayarTugasJadwal,
-  LayarTugasPengaduan: sementara,
+  LayarTugasPengaduan: async () => (await import("./tugas_pengaduan")).LayarTugasPengaduan,
   LayarKelolaPegawai: sementara,
   "LayarMaster.kelasJabatan": sementara,
   "LayarMaster.golongan": sementara,
@@ -63,7 +63,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarKgb: sementara,
   LayarRekapSkpSaya: sementara,
   LayarDokumen: sementara,
-  LayarPengaduan: sementara,
+  LayarPengaduan: async () => (await import("./pengaduan")).LayarPengaduan,
   LayarNotifikasi: async () => (await import("./notifikasi")).LayarNotifikasi,
   LayarProfil: async () => (await import("./profil")).LayarProfil,
 };

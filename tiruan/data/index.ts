@@ -23,6 +23,7 @@ import type {
   Tim,
   Unit,
 } from "./tipe";
+import { benihTtdPejabat, lampiriBenih } from "./tugas_cuti";
 import { benihTukar, type Tukar } from "./tukar";
 
 export { type AkunDemo, akunDemo } from "./akun";
@@ -52,6 +53,8 @@ export interface Data {
   /** The units' schedule patterns, their pending cell changes and the special schedules. */
   pola: DataPola;
   pengaduan: Pengaduan[];
+  /** The signers' stored signatures (PNG data addresses) by account id, reused by "Pakai tanda tangan sebelumnya". */
+  ttdPejabat: Record<number, string>;
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
   urut: Record<string, number>;
@@ -68,6 +71,7 @@ export function buatData(sandi: string, jam: Jam): Data {
   const jadwal = benihJadwal(pegawai, hariIni, libur);
   const cuti = benihCuti(pegawai, jadwal, hariIni);
   tandaiCuti(jadwal, cuti);
+  lampiriBenih(cuti);
   const unit = benihUnit();
   // Approved swaps are on the schedule already, so they come before anything that reads it.
   const tukar = benihTukar(pegawai, unit, jadwal, hariIni);
@@ -90,6 +94,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     tukar,
     pola: benihPola(pegawai, hariIni),
     pengaduan: benihPengaduan(hariIni),
+    ttdPejabat: benihTtdPejabat(akun),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
   };

@@ -7,12 +7,14 @@ import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
+import { rutePengaduan } from "./pengaduan";
 import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
 import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTugas } from "./tugas";
+import { ruteTugasCuti } from "./tugas_cuti";
 import { ruteTukar } from "./tukar";
 
 export const semuaRute: readonly DaftarRute[] = [
@@ -30,4 +32,6 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKalender,
   ruteTukar,
   rutePolaJadwal,
+  ruteTugasCuti,
+  rutePengaduan,
 ];

@@ -178,6 +178,9 @@ export function ruteTugasCuti(r: Perute): void {
     k.wajibPeran("admin", "ketua_tim", "ktu", "kepsta", "surat");
     const c = k.data.cuti.find((x) => String(x.id) === k.param.id);
     if (!c?.lampiran) throw tolak(404, "tidak_ada", "Berkas belum tersedia.");
-    return new Response(new Uint8Array(c.lampiran.isi), { status: 200, headers: { "Content-Type": jenisBerkas(c.lampiran.nama) } });
+    return new Response(new Uint8Array(c.lampiran.isi), {
+      status: 200,
+      headers: { "Content-Type": jenisBerkas(c.lampiran.nama) },
+    });
   });
 }

@@ -6,6 +6,7 @@ import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "..
 import { iso, tanggalPendek, warnaStatus } from "../format";
 import { dorong, useHalaman } from "../navigasi";
 import { useMasihTampil } from "../nilai";
+import { DaftarBertahap } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
 import { PilihLampiran } from "../widget/lampiran";
 import { KolomPilih, KotakPilih, type Pilihan, pilihTanggal } from "../widget/pilih";
@@ -84,10 +85,7 @@ export function IsiPengaduan({ data }: { data: Peta }) {
       />
     );
   }
-  return daftar.map((r, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the server and may repeat
-    <KartuPengaduan key={i} r={r} />
-  ));
+  return <DaftarBertahap jumlah={daftar.length} baris={(i) => <KartuPengaduan r={daftar[i] ?? {}} />} />;
 }
 
 function KartuPengaduan({ r }: { r: Peta }) {

@@ -6,6 +6,7 @@ import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "..
 import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { warnaStatus } from "../format";
 import { useMasihTampil } from "../nilai";
+import { DaftarBertahap } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { namaLampiran } from "../widget/lampiran";
 import {
@@ -173,10 +174,15 @@ export function IsiTugasCuti({
       <KosongBox ikon="task_alt_rounded" judul="Tidak ada yang menunggu" catatan="Semua pengajuan sudah ditindak." />
     );
   }
-  return daftar.map((r, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the server and may repeat
-    <KartuTugasCuti key={i} r={r} unduhan={unduhan} buka={buka} bukaLampiran={bukaLampiran} />
-  ));
+  return (
+    <DaftarBertahap
+      jumlah={daftar.length}
+      baris={(i) => {
+        const r = daftar[i] ?? {};
+        return <KartuTugasCuti r={r} unduhan={unduhan} buka={buka} bukaLampiran={bukaLampiran} />;
+      }}
+    />
+  );
 }
 
 function KartuTugasCuti({

@@ -5,6 +5,7 @@ import { Api, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda } from "../baca";
 import { tanggalPendek, warnaStatus } from "../format";
 import { BarisChip } from "../widget/baris_chip";
+import { DaftarBertahap } from "../widget/daftar_saring";
 import { type KendaliLembar, KepalaLembar, PilihanChip, pesanJawaban, useLembarAksi } from "../widget/lembar_aksi";
 import type { Pilihan } from "../widget/pilih";
 import { HalamanMenu, Kartu, KosongBox, Lencana, MuatData, type MuatDataState, TombolKirim } from "../widget/umum";
@@ -88,10 +89,7 @@ export function LayarTugasPengaduan() {
 export function IsiTugasPengaduan({ data, balas }: { data: Peta; balas: (r: Peta) => void }) {
   const daftar = bacaDaftar(data.daftar);
   if (daftar.length === 0) return <KosongBox ikon="task_alt_rounded" judul="Tidak ada pengaduan" />;
-  return daftar.map((r, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the server and may repeat
-    <KartuMasuk key={i} r={r} balas={balas} />
-  ));
+  return <DaftarBertahap jumlah={daftar.length} baris={(i) => <KartuMasuk r={daftar[i] ?? {}} balas={balas} />} />;
 }
 
 function KartuMasuk({ r, balas }: { r: Peta; balas: (r: Peta) => void }) {

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page, TestInfo } from "@playwright/test";
-import { bukaLayanan, expect, masuk, test } from "./alat";
+import { expect, masuk, test } from "./alat";
 
 /** Another phone: a fresh browser context with the project's device settings. */
 async function hpLain(browser: Browser, alamat: string, info: TestInfo): Promise<Page> {
@@ -25,6 +25,17 @@ async function usap(cdp: CDPSession, titik: readonly { x: number; y: number }[])
   await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: tp(awal) });
   for (const p of lanjut) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: tp(p) });
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+/**
+ * Opens a pending-work tile of the home screen once its badge shows `jumlah` (tiles with pending work come first),
+ * and waits for the page of that title.
+ */
+async function bukaUbin(page: Page, judul: string, jumlah: number): Promise<void> {
+  const ubin = page.getByRole("button", { name: new RegExp(`^${judul}`) });
+  await expect(ubin).toHaveAccessibleName(`${judul} (${jumlah})`);
+  await ubin.click();
+  await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
 }
 
 const lembar = (page: Page) => page.locator("ion-modal.lembar-aksi");
@@ -71,7 +82,7 @@ test.describe("staged leave review", () => {
 
   test("the team leader rejects a member's request, first with too short a reason", async ({ page, tiruan }) => {
     await masuk(page, "agus.prasetyo");
-    await bukaLayanan(page, /^Review Cuti Tim/, "Review Cuti Tim");
+    await bukaUbin(page, "Review Cuti Tim", 2);
     const budi = page.locator("section.kartu").filter({ has: page.getByRole("heading", { name: "Budi Santoso" }) });
     await budi.getByRole("button", { name: "Tindak lanjuti" }).click();
     const s = lembar(page);
@@ -102,7 +113,7 @@ test.describe("staged leave review", () => {
     tiruan,
   }, info) => {
     await masuk(page, "hendra.gunawan");
-    await bukaLayanan(page, /^Persetujuan Cuti/, "Persetujuan Cuti");
+    await bukaUbin(page, "Persetujuan Cuti", 2);
     const kartu = (p: Page) =>
       p.locator("section.kartu").filter({ has: p.getByRole("heading", { name: "Yusuf Hidayat" }) });
     await kartu(page).getByRole("button", { name: "Tindak lanjuti" }).click();
@@ -132,7 +143,7 @@ test.describe("staged leave review", () => {
     const kepsta = await hpLain(browser, tiruan.alamat, info);
     try {
       await masuk(kepsta, "bambang.wijaya");
-      await bukaLayanan(kepsta, /^Persetujuan Cuti/, "Persetujuan Cuti");
+      await bukaUbin(kepsta, "Persetujuan Cuti", 3);
       await kartu(kepsta).getByRole("button", { name: "Tindak lanjuti" }).click();
       const s2 = lembar(kepsta);
       await expect(s2.locator("ion-toggle")).toHaveText("Pakai tanda tangan sebelumnya");

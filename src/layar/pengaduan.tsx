@@ -128,52 +128,40 @@ function hariIni(): Date {
   return new Date(kini.getFullYear(), kini.getMonth(), kini.getDate());
 }
 
-/** "Buat Laporan": closes with the server's message (the empty text when it has none) after a send. */
-export function FormPengaduan({ kategori: daftarKategori }: { kategori: readonly string[] }) {
+interface Laporan {
+  kategori: string | null;
+  tanggal: Date | null;
+  uraian: string;
+  lampiran: BerkasTerpilih | null;
+}
+
+/**
+ * The form's send: both checks at the press (the earlier messages cleared), then one request at a time. The page
+ * closes with the server's message; a refusal stands above and under the fields; any other failure shows nothing.
+ */
+function useKirimLaporan() {
   const halaman = useHalaman();
-  const [kategori, setKategori] = useState<string | null>(null);
-  const [tanggal, setTanggal] = useState<Date | null>(null);
-  const [uraian, setUraian] = useState("");
-  const [lampiran, setLampiran] = useState<BerkasTerpilih | null>(null);
-  const [galatLampiran, setGalatLampiran] = useState<string | null>(null);
+  const tampil = useMasihTampil();
   const [sibuk, setSibuk] = useState(false);
   const [galat, setGalat] = useState<string | null>(null);
   const [galatIsian, setGalatIsian] = useState<Readonly<Record<string, string>>>({});
+  // The mark in a ref too: a second tap in the same frame must see it before the state has rendered.
   const sibukRef = useRef(false);
-  const memilih = useRef(false);
-  const tampil = useMasihTampil();
   const isiRef = useRef<HTMLIonContentElement>(null);
 
-  async function _pilihTanggal() {
-    if (memilih.current) return;
-    memilih.current = true;
-    try {
-      const maks = hariIni();
-      const d = await pilihTanggal({
-        awal: tanggal ?? maks,
-        min: new Date(maks.getFullYear() - 2, 0, 1),
-        maks,
-        judul: "Tanggal kejadian",
-      });
-      if (d !== null && tampil.current) setTanggal(d);
-    } finally {
-      memilih.current = false;
-    }
-  }
-
-  async function _kirim() {
+  async function kirim(v: Laporan) {
     if (sibukRef.current) return;
     setGalat(null);
-    const cek = periksaPengaduan(kategori, uraian);
+    const cek = periksaPengaduan(v.kategori, v.uraian);
     setGalatIsian(cek);
     if (Object.keys(cek).length > 0) return;
     sibukRef.current = true;
     setSibuk(true);
     let tutup = false;
     try {
-      const isi: Record<string, string> = { kategori: kategori ?? "", isi: uraian.trim() };
-      if (tanggal !== null) isi.tanggal_kejadian = iso(tanggal);
-      const j = await Api.i.kirim("pengaduan", { isi, berkas: lampiran ? { lampiran } : {} });
+      const isi: Record<string, string> = { kategori: v.kategori ?? "", isi: v.uraian.trim() };
+      if (v.tanggal !== null) isi.tanggal_kejadian = iso(v.tanggal);
+      const j = await Api.i.kirim("pengaduan", { isi, berkas: v.lampiran ? { lampiran: v.lampiran } : {} });
       if (!tampil.current) return;
       // The page is closing: it stays busy, so a tap during its exit cannot send again.
       tutup = true;
@@ -196,6 +184,18 @@ export function FormPengaduan({ kategori: daftarKategori }: { kategori: readonly
     }
   }
 
+  return { sibuk, galat, galatIsian, isiRef, kirim };
+}
+
+/** "Buat Laporan": closes with the server's message (the empty text when it has none) after a send. */
+export function FormPengaduan({ kategori: daftarKategori }: { kategori: readonly string[] }) {
+  const [kategori, setKategori] = useState<string | null>(null);
+  const [tanggal, setTanggal] = useState<Date | null>(null);
+  const [uraian, setUraian] = useState("");
+  const [lampiran, setLampiran] = useState<BerkasTerpilih | null>(null);
+  const [galatLampiran, setGalatLampiran] = useState<string | null>(null);
+  const { sibuk, galat, galatIsian, isiRef, kirim } = useKirimLaporan();
+
   const pilihan: Pilihan[] = daftarKategori.map((k) => [k, k] as const);
   const uraianGalat = pesanIsian(galatIsian, "isi");
   return (
@@ -211,12 +211,7 @@ export function FormPengaduan({ kategori: daftarKategori }: { kategori: readonly
             galat={pesanIsian(galatIsian, "kategori")}
             onUbah={setKategori}
           />
-          <KolomTanggal
-            tanggal={tanggal}
-            pesan={pesanIsian(galatIsian, "tanggal_kejadian")}
-            pilih={() => void _pilihTanggal()}
-            hapus={() => setTanggal(null)}
-          />
+          <KolomTanggal tanggal={tanggal} pesan={pesanIsian(galatIsian, "tanggal_kejadian")} onUbah={setTanggal} />
           <IonTextarea
             className={uraianGalat ? "form-pengaduan__uraian ion-invalid ion-touched" : "form-pengaduan__uraian"}
             label="Uraian"
@@ -238,25 +233,50 @@ export function FormPengaduan({ kategori: daftarKategori }: { kategori: readonly
               setGalatLampiran(p);
             }}
           />
-          <TombolKirim label="Kirim laporan" sibuk={sibuk} onTekan={() => void _kirim()} />
+          <TombolKirim
+            label="Kirim laporan"
+            sibuk={sibuk}
+            onTekan={() => void kirim({ kategori, tanggal, uraian, lampiran })}
+          />
         </div>
       </IonContent>
     </HalamanMenu>
   );
 }
 
-/** The optional incident date: a tap opens the picker; while a date is set, the cross at its end only clears it. */
+/**
+ * The optional incident date: a tap opens the picker (from 1 January two years back to today); while a date is
+ * set, the cross at its end only clears it.
+ */
 function KolomTanggal({
   tanggal,
   pesan,
-  pilih,
-  hapus,
+  onUbah,
 }: {
   tanggal: Date | null;
   pesan: string | null;
-  pilih: () => void;
-  hapus: () => void;
+  onUbah: (d: Date | null) => void;
 }) {
+  const memilih = useRef(false);
+  const tampil = useMasihTampil();
+
+  async function pilih() {
+    if (memilih.current) return;
+    memilih.current = true;
+    try {
+      const maks = hariIni();
+      const d = await pilihTanggal({
+        awal: tanggal ?? maks,
+        min: new Date(maks.getFullYear() - 2, 0, 1),
+        maks,
+        judul: "Tanggal kejadian",
+      });
+      if (d !== null && tampil.current) onUbah(d);
+    } finally {
+      memilih.current = false;
+    }
+  }
+
   const kosong = tanggal === null;
   return (
     <div className="form-pengaduan__tanggal">
@@ -266,7 +286,7 @@ function KolomTanggal({
         kosong={kosong}
         ikon={kosong ? "calendar_month" : "close"}
         pesan={pesan}
-        onTekan={pilih}
+        onTekan={() => void pilih()}
       />
       {kosong ? null : (
         // Laid over the field's own cross, which would otherwise open the picker with the rest of the field.
@@ -275,7 +295,7 @@ function KolomTanggal({
           className="form-pengaduan__hapus-tanggal"
           aria-label="Hapus tanggal kejadian"
           title="Hapus tanggal kejadian"
-          onClick={hapus}
+          onClick={() => onUbah(null)}
         />
       )}
     </div>

@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner, IonTextarea, IonToggle } from "@ionic/react";
-import { useCallback, useRef, useState } from "react";
+import { type RefObject, useCallback, useRef, useState } from "react";
 
 import { Api, segmen } from "../api";
 import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../baca";
@@ -272,32 +272,50 @@ export function LembarKeputusan({ tahap, r, data, k }: { tahap: string; r: Peta;
         value={catatan}
         onIonInput={(e) => setCatatan(e.detail.value ?? "")}
       />
-      {pakaiTtd ? (
-        <div className="tugas-cuti__ttd">
-          <h3 className="tugas-cuti__ttd-judul">Tanda tangan</h3>
-          {adaTtdLama ? (
-            <IonToggle
-              className="tugas-cuti__ttd-lama"
-              checked={ttdLama}
-              justify="space-between"
-              onIonChange={(e) => setTtdLama(e.detail.checked)}
-            >
-              Pakai tanda tangan sebelumnya
-            </IonToggle>
-          ) : null}
-          {ttdLama ? null : (
-            <>
-              <PapanTtd ref={papan} tinggi={170} />
-              <div className="tugas-cuti__ulangi">
-                <IonButton fill="clear" size="small" onClick={() => papan.current?.hapus()}>
-                  Ulangi
-                </IonButton>
-              </div>
-            </>
-          )}
-        </div>
-      ) : null}
+      {pakaiTtd ? <BagianTtd adaTtdLama={adaTtdLama} ttdLama={ttdLama} setTtdLama={setTtdLama} papan={papan} /> : null}
       <TombolKirim label="Simpan keputusan" sibuk={k.sibuk} onTekan={kirim} />
     </>
+  );
+}
+
+/**
+ * The signature part of the signing stage: the switch to use the stored signature when there is one, else (or with
+ * the switch off) the pad, which comes back empty each time it is shown again.
+ */
+function BagianTtd({
+  adaTtdLama,
+  ttdLama,
+  setTtdLama,
+  papan,
+}: {
+  adaTtdLama: boolean;
+  ttdLama: boolean;
+  setTtdLama: (v: boolean) => void;
+  papan: RefObject<PapanTtdState | null>;
+}) {
+  return (
+    <div className="tugas-cuti__ttd">
+      <h3 className="tugas-cuti__ttd-judul">Tanda tangan</h3>
+      {adaTtdLama ? (
+        <IonToggle
+          className="tugas-cuti__ttd-lama"
+          checked={ttdLama}
+          justify="space-between"
+          onIonChange={(e) => setTtdLama(e.detail.checked)}
+        >
+          Pakai tanda tangan sebelumnya
+        </IonToggle>
+      ) : null}
+      {ttdLama ? null : (
+        <>
+          <PapanTtd ref={papan} tinggi={170} />
+          <div className="tugas-cuti__ulangi">
+            <IonButton fill="clear" onClick={() => papan.current?.hapus()}>
+              Ulangi
+            </IonButton>
+          </div>
+        </>
+      )}
+    </div>
   );
 }

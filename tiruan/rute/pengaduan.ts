@@ -74,6 +74,12 @@ function beritahu(k: Konteks, idAkun: number, judul: string, isi: string, tautan
 }
 
 export function rutePengaduan(r: Perute): void {
+  rutePengaduanSaya(r);
+  ruteKotakMasuk(r);
+}
+
+/** The employee's own complaints and the form. */
+function rutePengaduanSaya(r: Perute): void {
   r.get("pengaduan", (k) => {
     const p = k.pegawai;
     const daftar = k.data.pengaduan
@@ -118,7 +124,10 @@ export function rutePengaduan(r: Perute): void {
     }
     return { pesan: `Laporan ${baru.nomor} terkirim ke Bagian SDM.` };
   });
+}
 
+/** The HR administrators' inbox and the reply. */
+function ruteKotakMasuk(r: Perute): void {
   r.get("tugas/pengaduan", (k) => {
     k.wajibPeran("admin");
     const status = k.query.status ?? "";

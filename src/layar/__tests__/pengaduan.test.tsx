@@ -7,7 +7,15 @@ import type { Peta } from "../../baca";
 import { iso, tanggalPendek } from "../../format";
 import { jumlahHalaman, keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
-import { IsiPengaduan, infoPengaduan, LayarPengaduan, PESAN_KATEGORI, PESAN_URAIAN } from "../pengaduan";
+import {
+  bacaKategori,
+  FormPengaduan,
+  IsiPengaduan,
+  infoPengaduan,
+  LayarPengaduan,
+  PESAN_KATEGORI,
+  PESAN_URAIAN,
+} from "../pengaduan";
 
 const pilihAsli = portPilihBerkas;
 let permintaan: Permintaan[] = [];
@@ -246,4 +254,11 @@ ujiKokoh("IsiPengaduan", (data) => <IsiPengaduan data={data} />, {
   kunci: ["daftar", "kategori"],
   dalam: ["kategori", "status", "dikirim_at", "tanggal_kejadian", "ada_lampiran", "isi", "balasan"],
   contoh: { daftar: [ADUAN], kategori: KATEGORI },
+});
+
+// The form is built from the answer's categories.
+ujiKokoh("FormPengaduan", (data) => <FormPengaduan kategori={bacaKategori(data)} />, {
+  kunci: ["kategori"],
+  contoh: { kategori: KATEGORI },
+  jalan: 40,
 });

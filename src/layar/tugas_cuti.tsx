@@ -258,7 +258,7 @@ export function LembarKeputusan({ tahap, r, data, k }: { tahap: string; r: Peta;
         k={k}
       />
       {chip.length > 0 ? (
-        <PilihanChip label="Keputusan" pilihan={chip} nilai={keputusan} onPilih={setKeputusan} />
+        <PilihanChip label="Keputusan" pilihan={chip} nilai={keputusan} onPilih={setKeputusan} mati={k.sibuk} />
       ) : null}
       <IonTextarea
         className="tugas-cuti__catatan"
@@ -272,7 +272,9 @@ export function LembarKeputusan({ tahap, r, data, k }: { tahap: string; r: Peta;
         value={catatan}
         onIonInput={(e) => setCatatan(e.detail.value ?? "")}
       />
-      {pakaiTtd ? <BagianTtd adaTtdLama={adaTtdLama} ttdLama={ttdLama} setTtdLama={setTtdLama} papan={papan} /> : null}
+      {pakaiTtd ? (
+        <BagianTtd adaTtdLama={adaTtdLama} ttdLama={ttdLama} setTtdLama={setTtdLama} papan={papan} sibuk={k.sibuk} />
+      ) : null}
       <TombolKirim label="Simpan keputusan" sibuk={k.sibuk} onTekan={kirim} />
     </>
   );
@@ -287,11 +289,13 @@ function BagianTtd({
   ttdLama,
   setTtdLama,
   papan,
+  sibuk,
 }: {
   adaTtdLama: boolean;
   ttdLama: boolean;
   setTtdLama: (v: boolean) => void;
   papan: RefObject<PapanTtdState | null>;
+  sibuk: boolean;
 }) {
   return (
     <div className="tugas-cuti__ttd">
@@ -300,6 +304,7 @@ function BagianTtd({
         <IonToggle
           className="tugas-cuti__ttd-lama"
           checked={ttdLama}
+          disabled={sibuk}
           justify="space-between"
           onIonChange={(e) => setTtdLama(e.detail.checked)}
         >
@@ -310,7 +315,7 @@ function BagianTtd({
         <>
           <PapanTtd ref={papan} tinggi={170} />
           <div className="tugas-cuti__ulangi">
-            <IonButton fill="clear" onClick={() => papan.current?.hapus()}>
+            <IonButton fill="clear" disabled={sibuk} onClick={() => papan.current?.hapus()}>
               Ulangi
             </IonButton>
           </div>

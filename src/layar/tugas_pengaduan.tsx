@@ -126,7 +126,7 @@ export function LembarBalas({ r, k }: { r: Peta; k: KendaliLembar }) {
   return (
     <>
       <KepalaLembar judul={`${teksAda(r.nomor)} · ${teksAda(r.nama)}`} k={k} />
-      <PilihanChip label="Status" pilihan={STATUS_BALAS} nilai={status} onPilih={setStatus} />
+      <PilihanChip label="Status" pilihan={STATUS_BALAS} nilai={status} onPilih={setStatus} mati={k.sibuk} />
       <IonTextarea
         className="tugas-pengaduan__balasan"
         label="Balasan untuk pengirim"

@@ -58,5 +58,6 @@ const hasil = hanyaAwal
       await (await import("./pantau")).benchPantau(),
       await (await import("./data_pegawai")).benchDataPegawai(),
       await (await import("./kelola")).benchKelola(),
+      await (await import("./tugas")).benchTugas(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

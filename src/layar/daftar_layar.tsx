@@ -21,9 +21,9 @@ type Pemuat = () => Promise<Layar<{ judul: string }>>;
 const sementara: Pemuat = async () => (await import("./sementara")).LayarSementara;
 
 const LAYAR: Record<NamaLayar, Pemuat> = {
-  "LayarTugasCuti.sdm": sementara,
-  "LayarTugasCuti.katim": sementara,
-  "LayarTugasCuti.ttd": sementara,
+  "LayarTugasCuti.sdm": async () => (await import("./tugas_cuti")).LayarTugasCuti.sdm,
+  "LayarTugasCuti.katim": async () => (await import("./tugas_cuti")).LayarTugasCuti.katim,
+  "LayarTugasCuti.ttd": async () => (await import("./tugas_cuti")).LayarTugasCuti.ttd,
   LayarSuratCuti: sementara,
   LayarRiwayatCuti: async () => (await import("./kelola_sdm")).LayarRiwayatCuti,
   LayarDasborAdmin: async () => (await import("./kelola_data")).LayarDasborAdmin,
@@ -34,7 +34,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarKelolaTim: async () => (await import("./kelola_tim")).LayarKelolaTim,
   LayarKelolaUser: async () => (await import("./kelola_user")).LayarKelolaUser,
   LayarTugasJadwal: async () => (await import("./tugas_jadwal")).LayarTugasJadwal,
-  LayarTugasPengaduan: sementara,
+  LayarTugasPengaduan: async () => (await import("./tugas_pengaduan")).LayarTugasPengaduan,
   LayarKelolaPegawai: async () => (await import("./kelola_data")).LayarKelolaPegawai,
   "LayarMaster.kelasJabatan": async () => (await import("./kelola_data")).LayarMaster.kelasJabatan,
   "LayarMaster.golongan": async () => (await import("./kelola_data")).LayarMaster.golongan,
@@ -63,7 +63,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarKgb: async () => (await import("./kgb")).LayarKgb,
   LayarRekapSkpSaya: async () => (await import("./rekap_skp")).LayarRekapSkpSaya,
   LayarDokumen: sementara,
-  LayarPengaduan: sementara,
+  LayarPengaduan: async () => (await import("./pengaduan")).LayarPengaduan,
   LayarNotifikasi: async () => (await import("./notifikasi")).LayarNotifikasi,
   LayarProfil: async () => (await import("./profil")).LayarProfil,
 };

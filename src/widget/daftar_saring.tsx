@@ -107,6 +107,25 @@ export function DaftarSaring<T = Peta>({
   );
 }
 
+/**
+ * A long list of cards without a search field: the first rows go on the page at once and more follow as the reader
+ * nears the end, so a list of 500 opens about as fast as one of 50. `baris` builds the row at an index.
+ */
+export function DaftarBertahap({ jumlah, baris }: { jumlah: number; baris: (i: number) => ReactNode }) {
+  const [batas, setBatas] = useState(LANGKAH);
+  const bertahap = typeof IntersectionObserver !== "undefined" && jumlah > batas;
+  const n = bertahap ? batas : jumlah;
+  // Both markers of one window may report; the window widens once.
+  const tambah = () => setBatas((b) => (b === batas ? b + LANGKAH : b));
+  const isi: ReactNode[] = [];
+  for (let i = 0; i < n; i++) {
+    if (bertahap && i === n - DEPAN_AKHIR) isi.push(<PenandaLanjut key={`lanjut-${batas}`} onTampil={tambah} />);
+    isi.push(<Fragment key={i}>{baris(i)}</Fragment>);
+  }
+  if (bertahap) isi.push(<PenandaLanjut key={`akhir-${batas}`} onTampil={tambah} />);
+  return isi;
+}
+
 /** An empty marker that calls `onTampil` once it scrolls into view (for lists that grow as the reader scrolls). */
 export function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
   const ref = useRef<HTMLDivElement>(null);

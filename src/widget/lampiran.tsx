@@ -2,6 +2,7 @@ import { IonButton, IonRippleEffect } from "@ionic/react";
 import { useRef } from "react";
 
 import { BerkasTerpilih } from "../api";
+import { teks, teksAda } from "../baca";
 import { mimeBerkas } from "../berkas";
 import { useMasihTampil } from "../nilai";
 import { JENIS_SALAH, portPilihBerkas } from "../platform/pilih_berkas";
@@ -23,6 +24,22 @@ export type HasilAmbilBerkas =
   | { hasil: "terlalu_besar" }
   | { hasil: "jenis_salah" }
   | { hasil: "gagal" };
+
+/** The lower-cased part after the last "."; "" when the name has none. */
+function ekstensiBerkas(nama: string): string {
+  const titik = nama.lastIndexOf(".");
+  return titik < 0 ? "" : nama.slice(titik + 1).toLowerCase();
+}
+
+/**
+ * The file name under which a request's attachment is opened: the applicant's own name picks the app that opens
+ * the file, so it is kept only when it ends in one of the attachment types (pdf, jpg, jpeg, png); anything else,
+ * an empty or absent name included, becomes "lampiran-<id>".
+ */
+export function namaLampiran(nama: unknown, id: unknown): string {
+  const n = teks(nama);
+  return EKSTENSI_LAMPIRAN.includes(ekstensiBerkas(n)) ? n : `lampiran-${teksAda(id)}`;
+}
 
 /** Media types for the picker's filter; none (no filter) when an extension has no known type. */
 function jenisUntuk(ekstensi: readonly string[]): string[] {

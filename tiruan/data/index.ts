@@ -25,6 +25,7 @@ import type {
   Tim,
   Unit,
 } from "./tipe";
+import { benihTtdPejabat, lampiriBenih } from "./tugas_cuti";
 import { benihTukar, type Tukar } from "./tukar";
 
 export { type AkunDemo, akunDemo } from "./akun";
@@ -56,6 +57,8 @@ export interface Data {
   pengaduan: Pengaduan[];
   /** The HR administrators' master tables, raises, SKP ratings and imported leave history. */
   kelola: DataKelola;
+  /** The signers' stored signatures (PNG data addresses) by account id, reused by "Pakai tanda tangan sebelumnya". */
+  ttdPejabat: Record<number, string>;
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
   urut: Record<string, number>;
@@ -72,6 +75,7 @@ export function buatData(sandi: string, jam: Jam): Data {
   const jadwal = benihJadwal(pegawai, hariIni, libur);
   const cuti = benihCuti(pegawai, jadwal, hariIni);
   tandaiCuti(jadwal, cuti);
+  lampiriBenih(cuti);
   const unit = benihUnit();
   // Approved swaps are on the schedule already, so they come before anything that reads it.
   const tukar = benihTukar(pegawai, unit, jadwal, hariIni);
@@ -96,6 +100,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     pola: benihPola(pegawai, hariIni),
     pengaduan: benihPengaduan(hariIni),
     kelola: benihKelola(pegawai, hariIni),
+    ttdPejabat: benihTtdPejabat(akun),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
   };

@@ -1,5 +1,5 @@
 import { PEG } from "./pegawai";
-import { isoWaktu, tambahHari } from "./tanggal";
+import { iso, isoWaktu, tambahHari } from "./tanggal";
 import type { Pengaduan } from "./tipe";
 
 export { benihTambahJadwal } from "./tambah_jadwal";
@@ -23,6 +23,8 @@ export function benihPengaduan(hariIni: Date): Pengaduan[] {
       status: "Baru",
       dikirim_at: pada(hariIni, 0, 7, 48),
       balasan: null,
+      tanggal_kejadian: iso(tambahHari(hariIni, -1)),
+      lampiran: null,
     },
     {
       id: 2,
@@ -34,6 +36,9 @@ export function benihPengaduan(hariIni: Date): Pengaduan[] {
       status: "Baru",
       dikirim_at: pada(hariIni, -1, 19, 20),
       balasan: null,
+      nama: "Sri Wahyuni",
+      tanggal_kejadian: null,
+      lampiran: null,
     },
     {
       id: 3,
@@ -45,6 +50,8 @@ export function benihPengaduan(hariIni: Date): Pengaduan[] {
       status: "Diproses",
       dikirim_at: pada(hariIni, -3, 16, 40),
       balasan: "Sedang dicek dengan data mesin presensi.",
+      tanggal_kejadian: iso(tambahHari(hariIni, -4)),
+      lampiran: { nama: "foto-mesin-presensi.jpg", ukuran: 184_320 },
     },
     {
       id: 4,
@@ -56,6 +63,8 @@ export function benihPengaduan(hariIni: Date): Pengaduan[] {
       status: "Selesai",
       dikirim_at: pada(hariIni, -9, 8, 30),
       balasan: "Nomor telepon sudah diperbarui.",
+      tanggal_kejadian: null,
+      lampiran: null,
     },
   ];
 }

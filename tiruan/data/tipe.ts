@@ -119,6 +119,7 @@ export type StatusCuti =
   | "Menunggu KTU"
   | "Menunggu Kepsta"
   | "Disetujui"
+  | "Ditangguhkan"
   | "Ditolak"
   | "Dibatalkan";
 
@@ -135,6 +136,8 @@ export interface Cuti {
   diajukan_at: string;
   catatan: string[];
   nomor_surat: string | null;
+  /** The attachment the employee sent with the request: its file name and bytes. */
+  lampiran?: { nama: string; isi: Uint8Array } | null;
 }
 
 export interface Presensi {
@@ -203,6 +206,12 @@ export interface Pengaduan {
   status: "Baru" | "Diproses" | "Selesai";
   dikirim_at: string;
   balasan: string | null;
+  /** The sender's name as a public-portal complaint gives it; employees are named by their staff record. */
+  nama?: string | null;
+  /** The incident date the sender gave, "YYYY-MM-DD". */
+  tanggal_kejadian?: string | null;
+  /** The attached file (its bytes are not kept). */
+  lampiran?: { nama: string; ukuran: number } | null;
 }
 
 /** A newer build offered to the phones; none by default. */

@@ -13,6 +13,7 @@ import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePantau } from "./pantau";
 import { rutePantauTim } from "./pantau_tim";
+import { rutePengaduan } from "./pengaduan";
 import { rutePengguna } from "./pengguna";
 import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
@@ -22,6 +23,7 @@ import { ruteRekapSkp } from "./rekap_skp";
 import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTim } from "./tim";
 import { ruteTugas } from "./tugas";
+import { ruteTugasCuti } from "./tugas_cuti";
 import { ruteTukar } from "./tukar";
 import { ruteTunkin } from "./tunkin";
 import { ruteUangMakan } from "./uang_makan";
@@ -52,4 +54,6 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKelolaSdm,
   ruteKelolaPegawai,
   ruteKelolaData,
+  ruteTugasCuti,
+  rutePengaduan,
 ];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Peta } from "../../baca";
-import { DaftarSaring } from "../daftar_saring";
+import { DaftarBertahap, DaftarSaring } from "../daftar_saring";
 
 /** Observers the list made, each with the element it watches, so a test can scroll one into view. */
 let pengamat: { panggil: IntersectionObserverCallback; el: Element | null; putus: boolean }[];
@@ -95,5 +95,25 @@ describe("DaftarSaring on a long list", () => {
     vi.stubGlobal("IntersectionObserver", undefined);
     render(<Daftar daftar={rekaman(100)} />);
     expect(terlihat()).toBe(100);
+  });
+});
+
+describe("DaftarBertahap", () => {
+  it("puts 40 rows on the page, 40 more at each marker, and every row of a short list at once", () => {
+    const daftar = rekaman(100);
+    const { rerender } = render(<DaftarBertahap jumlah={daftar.length} baris={(i) => baris(daftar[i] ?? {})} />);
+    expect(terlihat()).toBe(40);
+    // Both markers of one window report: it widens once.
+    const [dekat, akhir] = pengamat.filter((p) => !p.putus && p.el?.isConnected);
+    act(() => {
+      for (const p of [dekat, akhir])
+        p?.panggil([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+    });
+    expect(terlihat()).toBe(80);
+    tampilkanPenanda(1);
+    expect(terlihat()).toBe(100);
+    expect(pengamat.filter((p) => !p.putus && p.el?.isConnected)).toHaveLength(0);
+    rerender(<DaftarBertahap jumlah={12} baris={(i) => baris(daftar[i] ?? {})} />);
+    expect(terlihat()).toBe(12);
   });
 });

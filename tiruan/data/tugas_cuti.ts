@@ -1,0 +1,59 @@
+/** The review side of leave requests: the seeded attachments and the signers' stored signatures. */
+import { PEG } from "./pegawai";
+import type { Akun, Cuti } from "./tipe";
+
+/** A one-page PDF with one line of text, small and valid (offsets in the cross-reference table included). */
+export function pdfKecil(baris: string): Uint8Array {
+  const aman = baris.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, "?");
+  const isi = `BT /F1 14 Tf 56 780 Td (${aman}) Tj ET`;
+  const objek = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+    `<< /Length ${isi.length} >>\nstream\n${isi}\nendstream`,
+  ];
+  let teks = "%PDF-1.4\n";
+  const letak: number[] = [];
+  objek.forEach((o, i) => {
+    letak.push(teks.length);
+    teks += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = teks.length;
+  teks += `xref\n0 ${objek.length + 1}\n0000000000 65535 f \n`;
+  for (const n of letak) teks += `${String(n).padStart(10, "0")} 00000 n \n`;
+  teks += `trailer\n<< /Size ${objek.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(teks);
+}
+
+/** A 1 × 1 PNG: a stand-in for a photographed document or a stored signature. */
+const PNG_KECIL_B64 =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==";
+export const PNG_KECIL: Uint8Array = Uint8Array.from(Buffer.from(PNG_KECIL_B64, "base64"));
+export const TTD_CONTOH = `data:image/png;base64,${PNG_KECIL_B64}`;
+
+/** Seeded requests that carry an attachment, by their reason. */
+const LAMPIRAN_BENIH: Readonly<Record<string, string>> = {
+  "Menghadiri pernikahan adik di Purworejo": "undangan-pernikahan.pdf",
+  "Orang tua sakit": "surat-keterangan-dokter.png",
+  "Pulang kampung ke Kebumen": "tiket-kereta.pdf",
+};
+
+/** Gives a few seeded requests their attachment. */
+export function lampiriBenih(cuti: Cuti[]): void {
+  for (const c of cuti) {
+    const nama = Object.hasOwn(LAMPIRAN_BENIH, c.alasan) ? LAMPIRAN_BENIH[c.alasan] : undefined;
+    if (nama === undefined) continue;
+    c.lampiran = {
+      nama,
+      isi: nama.endsWith(".pdf") ? pdfKecil(`Lampiran pengajuan cuti ${c.id}: ${nama}`) : PNG_KECIL,
+    };
+  }
+}
+
+/** The signatures stored for the signers, by account id: the station head has one from an earlier letter. */
+export function benihTtdPejabat(akun: readonly Akun[]): Record<number, string> {
+  const hasil: Record<number, string> = {};
+  for (const a of akun) if (a.id_pegawai === PEG.kepsta) hasil[a.id] = TTD_CONTOH;
+  return hasil;
+}

@@ -121,6 +121,8 @@ async function pilihGolongan(label: string) {
   });
   fireEvent.click(within(m).getByText(label));
   await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+  // The form's page commits the choice after the sheet has gone; a send before that would miss it.
+  await screen.findByRole("button", { name: `Golongan *, ${label}` });
 }
 
 describe("LayarFormulir: sending", () => {

@@ -148,3 +148,11 @@ export async function dorongDiAtasAwal<T = unknown>(
   });
   return { hasil };
 }
+
+/** A button of the open confirmation dialog by its text; none until the dialog has finished opening, as Ionic
+ * ignores a tap before that. */
+export function tombolDialog(teks: string): HTMLButtonElement | undefined {
+  return [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find(
+    (b) => b.textContent === teks && (b.closest("ion-alert") as unknown as { presented?: boolean }).presented === true,
+  );
+}

@@ -10,6 +10,7 @@ import {
   pasangNavigator,
   sadapPesan,
   stubFetch,
+  tombolDialog,
 } from "../../__tests__/alat";
 import { keAwal } from "../../navigasi";
 import { LayarInputJadwal, LayarUbahJadwal, ringkasPola } from "../input_jadwal";
@@ -222,8 +223,7 @@ describe("LayarUbahJadwal", () => {
   it("asks before leaving with changes, stays on Lanjut mengubah, leaves on Buang", async () => {
     const { hasil } = await bukaEditor(bulanL([hari("M"), hari("M"), hari("M")]));
     const kembali = screen.getByRole("button", { name: "Kembali" });
-    const dialog = (teks: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === teks);
+    const dialog = tombolDialog;
 
     await tekan(1);
     await tekan(2);

@@ -8,6 +8,7 @@ import {
   pasangNavigator,
   sadapPesan,
   stubFetch,
+  tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
@@ -233,11 +234,6 @@ describe("LayarFormTim", () => {
   it("asks before a delete, naming the name field's text; Batal sends nothing, Hapus posts to the team", async () => {
     jawab = () => jawabJson({ pesan: "Tim dihapus." });
     const { hasil } = await bukaForm((DATA.daftar as Peta[])[1] ?? null);
-    const tombolDialog = (t: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find(
-        // Ionic ignores a tap on a dialog that has not finished opening.
-        (b) => b.textContent === t && (b.closest("ion-alert") as unknown as { presented?: boolean }).presented === true,
-      );
     fireEvent.click(screen.getByText("Hapus tim ini"));
     await waitFor(() => expect(tombolDialog("Batal")).toBeTruthy());
     expect(document.querySelector("ion-alert .alert-title")?.textContent).toBe("Hapus Tim Operasi B?");

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import {
+  jawabJson,
+  type Permintaan,
+  pasangApi,
+  pasangNavigator,
+  sadapPesan,
+  stubFetch,
+  tombolDialog,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { bacaPeta, type Peta } from "../../baca";
 import { keAwal } from "../../navigasi";
@@ -57,11 +65,6 @@ const modal = (kelas: string) =>
     expect((el as unknown as { presented?: boolean } | null)?.presented).toBe(true);
     return el as HTMLIonModalElement;
   });
-const tombolDialog = (t: string) =>
-  [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find(
-    // Ionic ignores a tap on a dialog that has not finished opening.
-    (b) => b.textContent === t && (b.closest("ion-alert") as unknown as { presented?: boolean }).presented === true,
-  );
 
 describe("account rules", () => {
   it.each([

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import { jawabJson, pasangApi, pasangNavigator, sadapPesan, stubFetch, tombolDialog } from "../../__tests__/alat";
 import { Api } from "../../api";
 import { keAwal } from "../../navigasi";
 import { PenyimpananPalsu } from "../../platform/penyimpanan";
@@ -118,8 +118,6 @@ describe("LayarProfil", () => {
     await simpan.tulis("token", "tok-1");
     Api.i.sudahMasuk.set(true);
     await buka();
-    const tombolDialog = (teks: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === teks);
 
     await userEvent.click(screen.getByRole("button", { name: "Keluar" }));
     await waitFor(() =>

@@ -9,6 +9,7 @@ import {
   pasangNavigator,
   sadapPesan,
   stubFetch,
+  tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
@@ -184,9 +185,6 @@ describe("LayarTukar: actions", () => {
     pasangNavigator(() => <LayarTukar />);
     await screen.findByText("TKJ/2025/007 · dari Budi");
   }
-
-  const tombolDialog = (teks: string) =>
-    [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === teks);
 
   it.each([
     [

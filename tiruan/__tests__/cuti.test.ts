@@ -19,8 +19,9 @@ async function siapkan() {
     if (isi) {
       const f = new FormData();
       for (const [k, v] of Object.entries(isi)) {
-        if (Array.isArray(v)) v.forEach((x, i) => f.append(`${k}[${i}]`, x));
-        else f.append(k, v);
+        if (Array.isArray(v)) {
+          for (const [i, x] of v.entries()) f.append(`${k}[${i}]`, x);
+        } else f.append(k, v);
       }
       Object.assign(init, { method: "POST", body: f });
     }

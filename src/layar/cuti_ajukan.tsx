@@ -235,7 +235,7 @@ export function LayarAjukanCuti({ data }: { data: Peta }) {
             <KolomTeks
               kunci="telepon"
               label="Nomor telepon"
-              ikon="phone"
+              ikon="call"
               nilai={ket.telepon}
               pesan={pesanKolom("telepon")}
               onUbah={(v) => setKet((k) => ({ ...k, telepon: v }))}

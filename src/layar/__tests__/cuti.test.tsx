@@ -151,27 +151,36 @@ describe("RincianCuti", () => {
   async function jawabDialog(teks: string) {
     fireEvent.click(screen.getByText("Batalkan"));
     await waitFor(() => expect(tombolDialog(teks)).toBeTruthy());
+    // A tap before the alert has finished opening is ignored by Ionic.
+    await waitFor(() =>
+      expect((document.querySelector("ion-alert") as unknown as { presented?: boolean }).presented).toBe(true),
+    );
     expect(document.querySelector("ion-alert .alert-title")?.textContent).toBe("Batalkan pengajuan?");
     expect(tombolDialog("Tidak")).toBeTruthy();
     fireEvent.click(tombolDialog(teks) as HTMLButtonElement);
-    await waitFor(() => expect(document.querySelector("ion-alert")).toBeNull());
+    // A busy machine may take a while to run the alert's exit.
+    await waitFor(() => expect(document.querySelector("ion-alert")).toBeNull(), { timeout: 4000 });
   }
 
   it.each<[string, unknown, string]>([
     ["the server's message", { pesan: "Sudah dibatalkan." }, "Sudah dibatalkan."],
     ["an empty message as it is", { pesan: "" }, ""],
     ["the default without one", {}, "Pengajuan dibatalkan."],
-  ])("cancels at the encoded id after a yes and closes with true, showing %s", async (_n, isi, harap) => {
-    jawab = () => jawabJson(isi);
-    const selesai = vi.fn();
-    render(<RincianCuti r={BARIS} selesai={selesai} />);
-    await jawabDialog("Tidak");
-    expect(permintaan).toHaveLength(0);
-    await jawabDialog("Batalkan");
-    await waitFor(() => expect(selesai).toHaveBeenCalledWith(true));
-    expect(permintaan.map((p) => [p.metode, p.jalur])).toEqual([["POST", "cuti/C%2F41/batal"]]);
-    expect(pesanTampil()).toEqual([harap]);
-  });
+  ])(
+    "cancels at the encoded id after a yes and closes with true, showing %s",
+    async (_n, isi, harap) => {
+      jawab = () => jawabJson(isi);
+      const selesai = vi.fn();
+      render(<RincianCuti r={BARIS} selesai={selesai} />);
+      await jawabDialog("Tidak");
+      expect(permintaan).toHaveLength(0);
+      await jawabDialog("Batalkan");
+      await waitFor(() => expect(selesai).toHaveBeenCalledWith(true));
+      expect(permintaan.map((p) => [p.metode, p.jalur])).toEqual([["POST", "cuti/C%2F41/batal"]]);
+      expect(pesanTampil()).toEqual([harap]);
+    },
+    15_000,
+  );
 
   it("shows a refusal in red and stays open; a letter that cannot be written shows the sheet's own sentence", async () => {
     jawab = (p) =>

@@ -8,7 +8,7 @@ import { iso } from "../../format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { LayarAjukanCuti, periksaKeterangan, ukuranKb } from "../cuti_ajukan";
-import { awalTanggal, batasTanggal, selKalender, tarikRentang } from "../cuti_tanggal";
+import { awalTanggal, batasTanggal, KotakHitungan, selKalender, tarikRentang } from "../cuti_tanggal";
 
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response | Promise<Response>;
@@ -507,4 +507,9 @@ ujiKokoh("LayarAjukanCuti", (data) => <LayarAjukanCuti data={data} />, {
   dalam: ["total"],
   contoh: KANTOR,
   jalan: 40,
+});
+
+ujiKokoh("KotakHitungan", (data) => <KotakHitungan h={data} />, {
+  kunci: Object.keys(HITUNG),
+  contoh: HITUNG,
 });

@@ -75,6 +75,99 @@ function catatJenis(asal: string, e: unknown): void {
   console.error(asal, e instanceof Error ? e.name : typeof e);
 }
 
+/** The day count of a range: only the latest count started changes the screen. */
+function useHitungLama(setGalat: (pesan: string | null) => void) {
+  const tampil = useMasihTampil();
+  const [hitungan, setHitungan] = useState<Peta | null>(null);
+  const [menghitung, setMenghitung] = useState(false);
+  const r = useRef<{ generasi: number; hitungan: Peta | null }>({ generasi: 0, hitungan: null });
+
+  function simpan(h: Peta | null) {
+    r.current.hitungan = h;
+    setHitungan(h);
+  }
+
+  /** Counts `m` to `s` for type `j`; with `lewati` (calendar mode) or anything missing it only clears the count. */
+  async function hitung(j: string | null, m: Date | null, s: Date | null, lewati: boolean) {
+    const g = ++r.current.generasi;
+    simpan(null);
+    if (j === null || lewati || m === null || s === null) {
+      setMenghitung(false);
+      return;
+    }
+    setMenghitung(true);
+    const berlaku = () => tampil.current && r.current.generasi === g;
+    try {
+      const h = await Api.i.ambil("cuti/hitung", { mulai: iso(m), selesai: iso(s), jenis: j });
+      if (berlaku()) simpan(h);
+    } catch (e) {
+      if (!(e instanceof GalatApi)) catatJenis("LayarAjukanCuti: hitung gagal:", e);
+      else if (berlaku()) setGalat(e.pesan);
+    } finally {
+      if (berlaku()) setMenghitung(false);
+    }
+  }
+
+  return { hitungan, menghitung, hitung, buang: () => simpan(null), kini: () => r.current.hitungan };
+}
+
+/** The shown month and the month cache: a month is asked for once it has loaded; a failed one is asked again. */
+function useJadwalBulan(setGalat: (pesan: string | null) => void) {
+  const tampil = useMasihTampil();
+  const [bulan, setBulan] = useState(bulanIni);
+  const [cache, setCache] = useState<ReadonlyMap<string, unknown[]>>(() => new Map());
+  const r = useRef({ bulan, cache: new Map<string, unknown[]>() });
+
+  async function muat(b: number, t: number) {
+    const kunci = kunciBulan(b, t);
+    if (r.current.cache.has(kunci)) return;
+    try {
+      const j = await Api.i.ambil("cuti/jadwal", { bulan: String(b), tahun: String(t) });
+      if (!tampil.current) return;
+      r.current.cache.set(kunci, bacaLarik(j.hari));
+      setCache(new Map(r.current.cache));
+    } catch (e) {
+      if (!(e instanceof GalatApi)) catatJenis("LayarAjukanCuti: jadwal gagal:", e);
+      else if (tampil.current) setGalat(e.pesan);
+    }
+  }
+
+  function geser(b: number, t: number) {
+    r.current.bulan = { bulan: b, tahun: t };
+    setBulan({ bulan: b, tahun: t });
+    void muat(b, t);
+  }
+
+  return { bulan, cache, geser, muatKini: () => muat(r.current.bulan.bulan, r.current.bulan.tahun) };
+}
+
+/** The year's joint-leave days, loaded on demand; a failed load leaves them unloaded for the next try. */
+function useCutiBersama(setGalat: (pesan: string | null) => void) {
+  const tampil = useMasihTampil();
+  const [bersama, setBersama] = useState<Peta[] | null>(null);
+  const [dicentang, setDicentang] = useState<ReadonlySet<string>>(() => new Set());
+  const dimuat = useRef(false);
+
+  async function muat() {
+    try {
+      const j = await Api.i.ambil("cuti/cuti-bersama", { tahun: String(new Date().getFullYear()) });
+      if (!tampil.current) return;
+      dimuat.current = true;
+      setBersama(bacaDaftar(j.hari));
+    } catch (e) {
+      if (!(e instanceof GalatApi)) catatJenis("LayarAjukanCuti: cuti bersama gagal:", e);
+      else if (tampil.current) setGalat(e.pesan);
+    }
+  }
+
+  return {
+    bersama,
+    dicentang,
+    muatBila: () => (dimuat.current ? undefined : void muat()),
+    centang: (t: string) => setDicentang((s) => ganti(s, t)),
+  };
+}
+
 /**
  * The form's date state and what a change of type, a date pick or a month step sets off. `setGalat` is the form's
  * top error. Values read after a wait come from refs, so an answer acts on what is current when it arrives.
@@ -90,140 +183,67 @@ export function useTanggalCuti({
 }) {
   const tampil = useMasihTampil();
   const [jenis, setJenis] = useState<string | null>(null);
-  const [mulai, setMulai] = useState<Date | null>(null);
-  const [selesai, setSelesai] = useState<Date | null>(null);
+  const [rentang, setRentang] = useState<{ mulai: Date | null; selesai: Date | null }>({ mulai: null, selesai: null });
   const [dipilih, setDipilih] = useState<ReadonlySet<string>>(() => new Set());
-  const [bulan, setBulan] = useState(bulanIni);
-  const [cache, setCache] = useState<ReadonlyMap<string, unknown[]>>(() => new Map());
-  const [hitungan, setHitungan] = useState<Peta | null>(null);
-  const [menghitung, setMenghitung] = useState(false);
-  const [bersama, setBersama] = useState<Peta[] | null>(null);
-  const [dicentang, setDicentang] = useState<ReadonlySet<string>>(() => new Set());
-  const r = useRef({
-    jenis,
-    mulai,
-    selesai,
-    bulan,
-    hitungan,
-    bersama,
-    generasi: 0,
-    cache: new Map<string, unknown[]>(),
-  });
+  const r = useRef({ jenis, rentang });
   const tglTerbuka = useRef(false);
+  const hitung = useHitungLama(setGalat);
+  const jadwal = useJadwalBulan(setGalat);
+  const gantiBersama = useCutiBersama(setGalat);
 
   const modeKalender = (j: string | null) => operasional && j !== null && hariKerja.includes(j);
-
-  function simpanHitungan(h: Peta | null) {
-    r.current.hitungan = h;
-    setHitungan(h);
-  }
-
-  async function hitungLama(j: string | null, m: Date | null, s: Date | null) {
-    const g = ++r.current.generasi;
-    if (j === null || modeKalender(j) || m === null || s === null) {
-      simpanHitungan(null);
-      setMenghitung(false);
-      return;
-    }
-    simpanHitungan(null);
-    setMenghitung(true);
-    const berlaku = () => tampil.current && r.current.generasi === g;
-    try {
-      const h = await Api.i.ambil("cuti/hitung", { mulai: iso(m), selesai: iso(s), jenis: j });
-      if (berlaku()) simpanHitungan(h);
-    } catch (e) {
-      if (!(e instanceof GalatApi)) catatJenis("LayarAjukanCuti: hitung gagal:", e);
-      else if (berlaku()) setGalat(e.pesan);
-    } finally {
-      if (berlaku()) setMenghitung(false);
-    }
-  }
-
-  async function muatJadwal(b: number, t: number) {
-    const kunci = kunciBulan(b, t);
-    if (r.current.cache.has(kunci)) return;
-    try {
-      const j = await Api.i.ambil("cuti/jadwal", { bulan: String(b), tahun: String(t) });
-      if (!tampil.current) return;
-      r.current.cache.set(kunci, bacaLarik(j.hari));
-      setCache(new Map(r.current.cache));
-    } catch (e) {
-      if (!(e instanceof GalatApi)) catatJenis("LayarAjukanCuti: jadwal gagal:", e);
-      else if (tampil.current) setGalat(e.pesan);
-    }
-  }
-
-  async function muatBersama() {
-    try {
-      const j = await Api.i.ambil("cuti/cuti-bersama", { tahun: String(new Date().getFullYear()) });
-      if (!tampil.current) return;
-      r.current.bersama = bacaDaftar(j.hari);
-      setBersama(r.current.bersama);
-    } catch (e) {
-      if (!(e instanceof GalatApi)) catatJenis("LayarAjukanCuti: cuti bersama gagal:", e);
-      else if (tampil.current) setGalat(e.pesan);
-    }
-  }
 
   function gantiJenis(baru: string) {
     r.current.jenis = baru;
     setJenis(baru);
-    simpanHitungan(null);
+    hitung.buang();
     setGalat(null);
-    if (modeKalender(baru)) void muatJadwal(r.current.bulan.bulan, r.current.bulan.tahun);
-    if (baru === JENIS_PENGGANTI && r.current.bersama === null) void muatBersama();
-    void hitungLama(baru, r.current.mulai, r.current.selesai);
+    if (modeKalender(baru)) void jadwal.muatKini();
+    if (baru === JENIS_PENGGANTI) gantiBersama.muatBila();
+    void hitung.hitung(baru, r.current.rentang.mulai, r.current.rentang.selesai, modeKalender(baru));
   }
 
   async function pilihTgl(ujung: Ujung) {
     if (tglTerbuka.current) return;
     tglTerbuka.current = true;
     let d: Date | null = null;
+    const { mulai, selesai } = r.current.rentang;
     try {
       const kini = new Date();
-      const hariIni = new Date(kini.getFullYear(), kini.getMonth(), kini.getDate());
       d = await pilihTanggal({
         ...batasTanggal(kini),
-        awal: awalTanggal(ujung, r.current.mulai, r.current.selesai, hariIni),
+        awal: awalTanggal(ujung, mulai, selesai, new Date(kini.getFullYear(), kini.getMonth(), kini.getDate())),
         judul: ujung === "mulai" ? "Tanggal mulai cuti" : "Tanggal selesai cuti",
       });
     } finally {
       tglTerbuka.current = false;
     }
     if (d === null || !tampil.current) return;
-    const baru = tarikRentang(ujung, d, r.current.mulai, r.current.selesai);
-    r.current.mulai = baru.mulai;
-    r.current.selesai = baru.selesai;
-    setMulai(baru.mulai);
-    setSelesai(baru.selesai);
-    void hitungLama(r.current.jenis, baru.mulai, baru.selesai);
-  }
-
-  function geserBulan(b: number, t: number) {
-    r.current.bulan = { bulan: b, tahun: t };
-    setBulan({ bulan: b, tahun: t });
-    void muatJadwal(b, t);
+    const baru = tarikRentang(ujung, d, r.current.rentang.mulai, r.current.rentang.selesai);
+    r.current.rentang = baru;
+    setRentang(baru);
+    void hitung.hitung(r.current.jenis, baru.mulai, baru.selesai, modeKalender(r.current.jenis));
   }
 
   return {
     jenis,
-    mulai,
-    selesai,
+    mulai: rentang.mulai,
+    selesai: rentang.selesai,
     dipilih,
-    bulan,
-    cache,
-    hitungan,
-    menghitung,
-    bersama,
-    dicentang,
+    bulan: jadwal.bulan,
+    cache: jadwal.cache,
+    hitungan: hitung.hitungan,
+    menghitung: hitung.menghitung,
+    bersama: gantiBersama.bersama,
+    dicentang: gantiBersama.dicentang,
     kalender: modeKalender(jenis),
     /** The kept count at the time of asking (a submit reads it after its own waits). */
-    hitunganKini: () => r.current.hitungan,
+    hitunganKini: hitung.kini,
     gantiJenis,
     pilihTgl: (u: Ujung) => void pilihTgl(u),
-    geserBulan,
+    geserBulan: jadwal.geser,
     tekanHari: (t: string) => setDipilih((s) => ganti(s, t)),
-    centang: (t: string) => setDicentang((s) => ganti(s, t)),
+    centang: gantiBersama.centang,
   };
 }
 

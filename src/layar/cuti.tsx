@@ -1,19 +1,14 @@
-import { IonButton, IonProgressBar } from "@ionic/react";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useRef } from "react";
 
-import { Api, GalatApi, segmen } from "../api";
-import { bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../baca";
-import { unduhDanBuka } from "../berkas_hp";
-import { ikonJenisCuti, tanggalPendek, warnaStatus } from "../format";
+import { Api } from "../api";
+import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../baca";
+import { warnaStatus } from "../format";
 import { dorong } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
-import { bukaModal } from "../widget/modal";
-import { yakin } from "../widget/pilih";
 import {
   AngkaPutih,
-  BarisNilai,
   gayaJudul,
   KartuGradasi,
   KosongBox,
@@ -21,22 +16,12 @@ import {
   MuatData,
   type MuatDataState,
   tampilPesan,
-  tembus,
 } from "../widget/umum";
 import { LayarAjukanCuti } from "./cuti_ajukan";
+import { atauStrip, bukaRincianCuti, IkonJenis, teksLama } from "./cuti_rincian";
 import "./cuti.css";
 
-/** A text of a row for display; "-" when it is absent, null or empty (the server is relied on to send it). */
-function atauStrip(v: unknown): string {
-  const t = teksAda(v);
-  return t === "" ? "-" : t;
-}
-
-/** "<lama_hari> hari", or "-" without a count. */
-export function teksLama(v: unknown): string {
-  const t = teksAda(v);
-  return t === "" ? "-" : `${t} hari`;
-}
+export { bukaRincianCuti, RincianCuti } from "./cuti_rincian";
 
 /**
  * "Pengajuan Cuti", the fourth tab: the annual leave balance and the own requests; a card opens its detail sheet,
@@ -144,16 +129,6 @@ export function IsiCuti({ data, buka }: { data: Peta; buka: (r: Peta) => void })
   );
 }
 
-/** The type icon in a square tinted with its colour. */
-function IkonJenis({ jenis, ukuran }: { jenis: string; ukuran: number }) {
-  const { ikon, warna } = ikonJenisCuti(jenis);
-  return (
-    <span className="layar-cuti__ikon" style={{ background: tembus(warna, 0.1), width: ukuran, height: ukuran }}>
-      <Ikon nama={ikon} ukuran={Math.round(ukuran * 0.5)} warna={warna} />
-    </span>
-  );
-}
-
 function KartuCuti({ r, buka }: { r: Peta; buka: (r: Peta) => void }) {
   const jenis = atauStrip(r.jenis);
   const status = atauStrip(r.status);
@@ -173,131 +148,5 @@ function KartuCuti({ r, buka }: { r: Peta; buka: (r: Peta) => void }) {
       </span>
       <Ikon nama="chevron_right_rounded" ukuran={22} warna="#8A94AB" />
     </button>
-  );
-}
-
-// ---- the detail sheet ---------------------------------------------------------------------------------------------
-
-/** Opens the detail sheet of one own request; true when it was cancelled there, null for any other close. */
-export function bukaRincianCuti(r: Peta): Promise<boolean | null> {
-  return bukaModal<boolean>((selesai) => <RincianCuti r={r} selesai={selesai} />, {
-    kelas: "lembar-baca lembar-cuti",
-    kelasIsi: "isi-ukur",
-    breakpoints: [0, 1],
-    awalBreakpoint: 1,
-    ikutPapanKetik: true,
-  });
-}
-
-/** The notes of a request, each in its text form; empty items are left out. */
-function bacaCatatan(v: unknown): string[] {
-  return bacaLarik(v)
-    .map(teksAda)
-    .filter((t) => t !== "");
-}
-
-const PESAN_BUKA_GAGAL = "Berkas tidak dapat dibuka di HP ini.";
-
-/** One request in full, with "Buka surat" and "Batalkan" as its flags allow. Ends with true after a cancellation. */
-export function RincianCuti({ r, selesai }: { r: Peta; selesai: (v: boolean) => void }) {
-  const [sibuk, setSibuk] = useState(false);
-  const [galat, setGalat] = useState<string | null>(null);
-  // Taken before the first wait, so a second tap in the same frame finds the runner busy.
-  const sibukRef = useRef(false);
-  const tampil = useMasihTampil();
-  const catatan = bacaCatatan(r.catatan);
-  const adaSurat = bendera(r.ada_surat);
-  const bolehBatal = bendera(r.boleh_batal);
-  const status = atauStrip(r.status);
-
-  async function _jalankan(aksi: () => Promise<void>) {
-    setSibuk(true);
-    setGalat(null);
-    try {
-      await aksi();
-    } catch (e) {
-      if (!tampil.current) return;
-      if (e instanceof GalatApi) setGalat(e.pesan);
-      else {
-        console.error("RincianCuti: aksi gagal:", e instanceof Error ? e.name : typeof e);
-        setGalat(PESAN_BUKA_GAGAL);
-      }
-    } finally {
-      sibukRef.current = false;
-      if (tampil.current) setSibuk(false);
-    }
-  }
-
-  function _surat() {
-    if (sibukRef.current) return;
-    sibukRef.current = true;
-    void _jalankan(async () => {
-      const id = segmen(r.id);
-      await unduhDanBuka(`cuti/${id}/surat`, `surat-cuti-${teksAda(r.id)}.pdf`);
-    });
-  }
-
-  async function _batal() {
-    // The question counts as the runner's turn: one question at a time, and no letter download meanwhile.
-    if (sibukRef.current) return;
-    sibukRef.current = true;
-    let ya = false;
-    try {
-      ya = await yakin("Batalkan pengajuan?", "Pengajuan yang dibatalkan tidak bisa diaktifkan lagi.", "Batalkan", {
-        batal: "Tidak",
-      });
-    } catch (e) {
-      console.error("RincianCuti: pertanyaan gagal:", e instanceof Error ? e.name : typeof e);
-    }
-    if (!ya || !tampil.current) {
-      sibukRef.current = false;
-      return;
-    }
-    await _jalankan(async () => {
-      const j = await Api.i.kirim(`cuti/${segmen(r.id)}/batal`);
-      if (!tampil.current) return;
-      tampilPesan(j.pesan === undefined ? "Pengajuan dibatalkan." : teksAda(j.pesan));
-      selesai(true);
-    });
-  }
-
-  return (
-    <section className="lembar-baca__gulir ion-content-scroll-host lembar-cuti__isi" aria-label="Rincian cuti">
-      <div className="lembar-cuti__kepala">
-        <IkonJenis jenis={teksAda(r.jenis)} ukuran={48} />
-        <h2 className="lembar-cuti__judul" style={gayaJudul(19, { tebal: 800 })}>
-          {atauStrip(r.jenis)}
-        </h2>
-        <Lencana teks={status} nada={warnaStatus(status)} />
-      </div>
-      <BarisNilai label="Tanggal" nilai={r.teks_tanggal} />
-      <BarisNilai label="Lama" nilai={teksLama(r.lama_hari)} />
-      <BarisNilai label="Alasan" nilai={r.alasan} />
-      <BarisNilai label="Alamat" nilai={r.alamat_cuti} />
-      <BarisNilai label="Telepon" nilai={r.telepon} />
-      <BarisNilai label="Nomor surat" nilai={r.nomor_surat} />
-      <BarisNilai label="Diajukan" nilai={tanggalPendek(teksAda(r.diajukan_at))} />
-      {catatan.length > 0 ? <BarisNilai label="Catatan" nilai={catatan.join("\n")} /> : null}
-      {galat !== null ? (
-        <p className="lembar-cuti__galat" role="alert">
-          {galat}
-        </p>
-      ) : null}
-      {sibuk ? <IonProgressBar className="lembar-cuti__bar" type="indeterminate" /> : null}
-      <div className="lembar-cuti__aksi">
-        {adaSurat ? (
-          <IonButton disabled={sibuk} onClick={_surat}>
-            <Ikon nama="picture_as_pdf" ukuran={20} slot="start" />
-            Buka surat
-          </IonButton>
-        ) : null}
-        {bolehBatal ? (
-          <IonButton fill="outline" disabled={sibuk} onClick={() => void _batal()}>
-            <Ikon nama="cancel_outlined" ukuran={20} slot="start" />
-            Batalkan
-          </IonButton>
-        ) : null}
-      </div>
-    </section>
   );
 }

@@ -266,7 +266,13 @@ function bilangan(t: string, min: number, maks: number): number | null {
   return n >= min && n <= maks ? n : null;
 }
 
+/** Own leave: the reads, then the changes. */
 export function ruteCuti(r: Perute): void {
+  ruteCutiBaca(r);
+  ruteCutiUbah(r);
+}
+
+function ruteCutiBaca(r: Perute): void {
   r.get("cuti", (k) => {
     const d = k.data;
     const p = k.pegawai;
@@ -320,7 +326,27 @@ export function ruteCuti(r: Perute): void {
     if (tahun === null) throw tolakIsian({ tahun: "Tahun tidak valid." }, "Tahun tidak valid.");
     return { hari: cutiBersamaPegawai(k.data, k.pegawai, tahun) };
   });
+}
 
+/** Tells every active HR administrator of a new request. */
+function beritahuAdmin(k: Konteks, p: Pegawai, c: Cuti): void {
+  const d = k.data;
+  for (const a of d.akun) {
+    if (!a.aktif || !a.peran.includes("admin")) continue;
+    d.notifikasi.push({
+      id: idBaru(d, "notifikasi"),
+      id_akun: a.id,
+      jenis: "cuti",
+      judul: "Pengajuan cuti baru",
+      isi: `${p.nama} mengajukan ${c.jenis} ${c.hari.length} hari.`,
+      tautan: "kelola-cuti/review",
+      dibuat: k.jam.sekarang(),
+      dibaca: false,
+    });
+  }
+}
+
+function ruteCutiUbah(r: Perute): void {
   r.post("cuti", async (k) => {
     const d = k.data;
     const p = k.pegawai;
@@ -338,20 +364,7 @@ export function ruteCuti(r: Perute): void {
     d.cuti.push(c);
     // The newest signature is the one offered as "the earlier signature" next time.
     if (ttd !== null) d.ttdCuti[k.akun.id] = ttd;
-    for (const a of d.akun) {
-      if (a.aktif && a.peran.includes("admin")) {
-        d.notifikasi.push({
-          id: idBaru(d, "notifikasi"),
-          id_akun: a.id,
-          jenis: "cuti",
-          judul: "Pengajuan cuti baru",
-          isi: `${p.nama} mengajukan ${c.jenis} ${c.hari.length} hari.`,
-          tautan: "kelola-cuti/review",
-          dibuat: k.jam.sekarang(),
-          dibaca: false,
-        });
-      }
-    }
+    beritahuAdmin(k, p, c);
     return { pesan: "Pengajuan cuti terkirim dan menunggu review SDM.", id: c.id };
   });
 

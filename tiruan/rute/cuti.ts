@@ -171,6 +171,44 @@ function hariAjuan(k: Konteks, p: Pegawai, jenis: string, galat: Record<string, 
   }
 }
 
+/** The joint-leave days a replacement stands for: ticked, each one the employee may replace, enough for the days. */
+function periksaGanti(k: Konteks, p: Pegawai, lama: number, galat: Record<string, string>): string[] {
+  const ganti = [...new Set(k.larik("ganti_tanggal"))].sort();
+  const berhak = new Set(
+    cutiBersamaPegawai(k.data, p, k.jam.hariIni().getFullYear())
+      .filter((h) => h.status === "berhak")
+      .map((h) => h.tanggal),
+  );
+  if (ganti.length === 0) galat.ganti_tanggal = "Pilih hari cuti bersama yang digantikan.";
+  else if (ganti.some((t) => !berhak.has(t))) galat.ganti_tanggal = "Hari cuti bersama itu tidak dapat digantikan.";
+  else if (lama > ganti.length) galat.ganti_tanggal = "Jumlah hari cuti melebihi hari cuti bersama yang digantikan.";
+  return ganti;
+}
+
+/** The stored signature when "lama" is asked for (it must exist), else a drawn PNG; gives the new one, if any. */
+function periksaTtd(k: Konteks, galat: Record<string, string>): string | null {
+  const pakai = k.teks("ttd_pakai");
+  if (pakai === "lama") {
+    if (k.data.ttdCuti[k.akun.id] === undefined) {
+      galat.ttd = "Belum ada tanda tangan tersimpan. Buat tanda tangan baru.";
+    }
+    return null;
+  }
+  const ttd = k.teks("ttd");
+  if (pakai !== "baru" || !ttd.startsWith(AWALAN_TTD) || ttd.length <= AWALAN_TTD.length) {
+    galat.ttd = "Tanda tangan wajib diisi.";
+  }
+  return pakai === "baru" ? ttd : null;
+}
+
+function periksaLampiran(k: Konteks, galat: Record<string, string>): void {
+  const berkas = k.berkas("lampiran");
+  if (!berkas) return;
+  if (!EKSTENSI_LAMPIRAN.has(ekstensi(berkas.name))) galat.lampiran = "Lampiran harus PDF, JPG, atau PNG.";
+  else if (berkas.size > MAKS_LAMPIRAN) galat.lampiran = "Lampiran maksimal 2 MB.";
+  else if (berkas.size === 0) galat.lampiran = "Berkas lampiran kosong.";
+}
+
 /** Checks the whole request again, as the form's checks may be skipped, and counts its days itself. */
 function periksaAjuan(
   k: Konteks,
@@ -199,39 +237,9 @@ function periksaAjuan(
     if (hari.length > sisa) galat.jenis = `Sisa cuti tahunan tidak cukup (sisa ${sisa} hari).`;
   }
 
-  let ganti: string[] = [];
-  if (jenis === JENIS_PENGGANTI) {
-    ganti = [...new Set(k.larik("ganti_tanggal"))].sort();
-    const tahun = k.jam.hariIni().getFullYear();
-    const berhak = new Set(
-      cutiBersamaPegawai(d, p, tahun)
-        .filter((h) => h.status === "berhak")
-        .map((h) => h.tanggal),
-    );
-    if (ganti.length === 0) galat.ganti_tanggal = "Pilih hari cuti bersama yang digantikan.";
-    else if (ganti.some((t) => !berhak.has(t))) galat.ganti_tanggal = "Hari cuti bersama itu tidak dapat digantikan.";
-    else if (hari.length > ganti.length) {
-      galat.ganti_tanggal = "Jumlah hari cuti melebihi hari cuti bersama yang digantikan.";
-    }
-  }
-
-  let ttd: string | null = null;
-  const pakai = k.teks("ttd_pakai");
-  if (pakai === "lama") {
-    if (d.ttdCuti[k.akun.id] === undefined) galat.ttd = "Belum ada tanda tangan tersimpan. Buat tanda tangan baru.";
-  } else if (pakai === "baru") {
-    ttd = k.teks("ttd");
-    if (!ttd.startsWith(AWALAN_TTD) || ttd.length <= AWALAN_TTD.length) galat.ttd = "Tanda tangan wajib diisi.";
-  } else {
-    galat.ttd = "Tanda tangan wajib diisi.";
-  }
-
-  const berkas = k.berkas("lampiran");
-  if (berkas) {
-    if (!EKSTENSI_LAMPIRAN.has(ekstensi(berkas.name))) galat.lampiran = "Lampiran harus PDF, JPG, atau PNG.";
-    else if (berkas.size > MAKS_LAMPIRAN) galat.lampiran = "Lampiran maksimal 2 MB.";
-    else if (berkas.size === 0) galat.lampiran = "Berkas lampiran kosong.";
-  }
+  const ganti = jenis === JENIS_PENGGANTI ? periksaGanti(k, p, hari.length, galat) : [];
+  const ttd = periksaTtd(k, galat);
+  periksaLampiran(k, galat);
 
   const kunci = Object.keys(galat);
   if (kunci.length > 0) {

@@ -10,15 +10,8 @@ import { KolomPilih, type Pilihan } from "../widget/pilih";
 import type { PapanTtdState } from "../widget/tanda_tangan";
 import { HalamanMenu, KotakGalat, TombolKirim } from "../widget/umum";
 import { Bagian, BagianKeterangan, BagianTtd, type Keterangan, KotakLampiran } from "./cuti_bagian";
-import {
-  JENIS_PENGGANTI,
-  KalenderPilih,
-  PilihGanti,
-  Rentang,
-  type TanggalCuti,
-  urut,
-  useTanggalCuti,
-} from "./cuti_tanggal";
+import { JENIS_PENGGANTI, type TanggalCuti, urut, useTanggalCuti } from "./cuti_tanggal";
+import { KalenderPilih, PilihGanti, Rentang } from "./cuti_tanggal_isi";
 
 export { type Keterangan, ukuranKb } from "./cuti_bagian";
 
@@ -159,18 +152,45 @@ function useKirimCuti(setGalat: (p: string | null) => void, gulirAtas: () => voi
   return { sibuk, kirim, pesanKolom, pesanServer: (k: string) => pesanDari(galatIsian, k) };
 }
 
-/**
- * "Ajukan Cuti": the leave request form over the last leave answer. Closes with the server's message ("" when it
- * has none) after a successful submit; the back button closes it with nothing.
- */
-export function LayarAjukanCuti({ data }: { data: Peta }) {
-  const [awal] = useState(() => ({
+/** What the form takes from the leave answer once, when it opens. */
+function bacaAwal(data: Peta) {
+  return {
     jenis: bacaTeks(data.jenis).map((j) => [j, j] as const) as Pilihan[],
     hariKerja: bacaTeks(data.hari_kerja),
     operasional: bendera(data.operasional),
     adaTtdLama: bendera(data.ada_ttd_lama),
     total: teksAda(bacaPeta(data.sisa).total),
-  }));
+  };
+}
+
+/** Section 2, the dates in the type's mode, and for a replacement type section 3, the joint-leave days. */
+function BagianTanggal({ t }: { t: TanggalCuti }) {
+  return (
+    <>
+      <Bagian nomor={2} judul="Tanggal cuti">
+        {t.jenis === null ? (
+          <p className="form-cuti__abu">Pilih jenis cuti dulu untuk menentukan tanggal.</p>
+        ) : t.kalender ? (
+          <KalenderPilih t={t} />
+        ) : (
+          <Rentang t={t} />
+        )}
+      </Bagian>
+      {t.jenis === JENIS_PENGGANTI ? (
+        <Bagian nomor={3} judul="Cuti bersama yang digantikan">
+          <PilihGanti t={t} />
+        </Bagian>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * "Ajukan Cuti": the leave request form over the last leave answer. Closes with the server's message ("" when it
+ * has none) after a successful submit; the back button closes it with nothing.
+ */
+export function LayarAjukanCuti({ data }: { data: Peta }) {
+  const [awal] = useState(() => bacaAwal(data));
   const [galat, setGalat] = useState<string | null>(null);
   const [ket, setKet] = useState<Keterangan>({ alasan: "", alamat_cuti: "", telepon: "" });
   const [lampiran, setLampiran] = useState<BerkasTerpilih | null>(null);
@@ -204,20 +224,7 @@ export function LayarAjukanCuti({ data }: { data: Peta }) {
               onUbah={t.gantiJenis}
             />
           </Bagian>
-          <Bagian nomor={2} judul="Tanggal cuti">
-            {t.jenis === null ? (
-              <p className="form-cuti__abu">Pilih jenis cuti dulu untuk menentukan tanggal.</p>
-            ) : t.kalender ? (
-              <KalenderPilih t={t} />
-            ) : (
-              <Rentang t={t} />
-            )}
-          </Bagian>
-          {n === 1 ? (
-            <Bagian nomor={3} judul="Cuti bersama yang digantikan">
-              <PilihGanti t={t} />
-            </Bagian>
-          ) : null}
+          <BagianTanggal t={t} />
           <BagianKeterangan nomor={3 + n} ket={ket} setKet={setKet} pesan={k.pesanKolom} />
           <Bagian nomor={4 + n} judul="Lampiran" subjudul="Opsional · surat dokter atau dokumen pendukung">
             <KotakLampiran

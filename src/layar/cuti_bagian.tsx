@@ -102,6 +102,29 @@ function KolomTeks({
 }
 
 /**
+ * Picking the attachment, one picker at a time: a valid file replaces the earlier one and leaves the top error as it
+ * is; a refused one keeps the earlier file and says why in the top error.
+ */
+function usePilihLampiran(onUbah: (b: BerkasTerpilih) => void, setGalat: (p: string) => void) {
+  const tampil = useMasihTampil();
+  const terbuka = useRef(false);
+  return async () => {
+    if (terbuka.current) return;
+    terbuka.current = true;
+    try {
+      const h = await ambilBerkas({ ekstensi: EKSTENSI_LAMPIRAN, maksByte: MAKS_LAMPIRAN });
+      if (!tampil.current) return;
+      if (h.hasil === "terpilih") onUbah(h.berkas);
+      else if (h.hasil === "terlalu_besar") setGalat("Lampiran maksimal 2 MB.");
+      else if (h.hasil === "jenis_salah") setGalat("Lampiran harus PDF, JPG, atau PNG.");
+      else if (h.hasil === "gagal") setGalat(PESAN_TAK_TERBUKA);
+    } finally {
+      terbuka.current = false;
+    }
+  };
+}
+
+/**
  * The attachment box: a tap picks one PDF, JPG or PNG file of at most 2 MB. A refused file keeps the earlier one
  * and says why in the form's top error; a valid pick leaves the top error as it is.
  */
@@ -116,24 +139,7 @@ export function KotakLampiran({
   onUbah: (b: BerkasTerpilih | null) => void;
   setGalat: (p: string) => void;
 }) {
-  const tampil = useMasihTampil();
-  const terbuka = useRef(false);
-
-  async function _pilihLampiran() {
-    if (terbuka.current) return;
-    terbuka.current = true;
-    try {
-      const h = await ambilBerkas({ ekstensi: EKSTENSI_LAMPIRAN, maksByte: MAKS_LAMPIRAN });
-      if (!tampil.current) return;
-      if (h.hasil === "terpilih") onUbah(h.berkas);
-      else if (h.hasil === "terlalu_besar") setGalat("Lampiran maksimal 2 MB.");
-      else if (h.hasil === "jenis_salah") setGalat("Lampiran harus PDF, JPG, atau PNG.");
-      else if (h.hasil === "gagal") setGalat(PESAN_TAK_TERBUKA);
-    } finally {
-      terbuka.current = false;
-    }
-  }
-
+  const _pilihLampiran = usePilihLampiran(onUbah, setGalat);
   return (
     <div className="kotak-lampiran-cuti">
       <div

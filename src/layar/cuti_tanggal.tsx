@@ -1,13 +1,11 @@
-import { IonCheckbox, IonProgressBar, IonSpinner } from "@ionic/react";
 import { useRef, useState } from "react";
 
 import { Api, GalatApi } from "../api";
-import { angka, bacaDaftar, bacaLarik, bacaPeta, bendera, bulat, type Peta, teksAda } from "../baca";
-import { iso, tanggalPendek } from "../format";
+import { bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../baca";
+import { iso } from "../format";
 import { useMasihTampil } from "../nilai";
-import { Ikon } from "../widget/ikon";
 import { pilihTanggal } from "../widget/pilih";
-import { bulanIni, KisiBulan, PilihBulan, SelHari } from "../widget/umum";
+import { bulanIni } from "../widget/umum";
 
 export const JENIS_PENGGANTI = "Cuti Pengganti Cuti Bersama";
 
@@ -168,6 +166,38 @@ function useCutiBersama(setGalat: (pesan: string | null) => void) {
   };
 }
 
+/** The range's two ends, picked one dialog at a time; `setelah` runs with the new ends after every pick. */
+function useRentang(setelah: (mulai: Date, selesai: Date) => void) {
+  const tampil = useMasihTampil();
+  const [rentang, setRentang] = useState<{ mulai: Date | null; selesai: Date | null }>({ mulai: null, selesai: null });
+  const r = useRef(rentang);
+  const terbuka = useRef(false);
+
+  async function pilih(ujung: Ujung) {
+    if (terbuka.current) return;
+    terbuka.current = true;
+    let d: Date | null = null;
+    try {
+      const kini = new Date();
+      const hariIni = new Date(kini.getFullYear(), kini.getMonth(), kini.getDate());
+      d = await pilihTanggal({
+        ...batasTanggal(kini),
+        awal: awalTanggal(ujung, r.current.mulai, r.current.selesai, hariIni),
+        judul: ujung === "mulai" ? "Tanggal mulai cuti" : "Tanggal selesai cuti",
+      });
+    } finally {
+      terbuka.current = false;
+    }
+    if (d === null || !tampil.current) return;
+    const baru = tarikRentang(ujung, d, r.current.mulai, r.current.selesai);
+    r.current = baru;
+    setRentang(baru);
+    setelah(baru.mulai, baru.selesai);
+  }
+
+  return { ...rentang, kini: () => r.current, pilih: (u: Ujung) => void pilih(u) };
+}
+
 /**
  * The form's date state and what a change of type, a date pick or a month step sets off. `setGalat` is the form's
  * top error. Values read after a wait come from refs, so an answer acts on what is current when it arrives.
@@ -181,48 +211,24 @@ export function useTanggalCuti({
   hariKerja: readonly string[];
   setGalat: (pesan: string | null) => void;
 }) {
-  const tampil = useMasihTampil();
   const [jenis, setJenis] = useState<string | null>(null);
-  const [rentang, setRentang] = useState<{ mulai: Date | null; selesai: Date | null }>({ mulai: null, selesai: null });
   const [dipilih, setDipilih] = useState<ReadonlySet<string>>(() => new Set());
-  const r = useRef({ jenis, rentang });
-  const tglTerbuka = useRef(false);
+  const jenisRef = useRef(jenis);
   const hitung = useHitungLama(setGalat);
   const jadwal = useJadwalBulan(setGalat);
   const gantiBersama = useCutiBersama(setGalat);
-
   const modeKalender = (j: string | null) => operasional && j !== null && hariKerja.includes(j);
+  const rentang = useRentang((m, s) => void hitung.hitung(jenisRef.current, m, s, modeKalender(jenisRef.current)));
 
   function gantiJenis(baru: string) {
-    r.current.jenis = baru;
+    jenisRef.current = baru;
     setJenis(baru);
     hitung.buang();
     setGalat(null);
     if (modeKalender(baru)) void jadwal.muatKini();
     if (baru === JENIS_PENGGANTI) gantiBersama.muatBila();
-    void hitung.hitung(baru, r.current.rentang.mulai, r.current.rentang.selesai, modeKalender(baru));
-  }
-
-  async function pilihTgl(ujung: Ujung) {
-    if (tglTerbuka.current) return;
-    tglTerbuka.current = true;
-    let d: Date | null = null;
-    const { mulai, selesai } = r.current.rentang;
-    try {
-      const kini = new Date();
-      d = await pilihTanggal({
-        ...batasTanggal(kini),
-        awal: awalTanggal(ujung, mulai, selesai, new Date(kini.getFullYear(), kini.getMonth(), kini.getDate())),
-        judul: ujung === "mulai" ? "Tanggal mulai cuti" : "Tanggal selesai cuti",
-      });
-    } finally {
-      tglTerbuka.current = false;
-    }
-    if (d === null || !tampil.current) return;
-    const baru = tarikRentang(ujung, d, r.current.rentang.mulai, r.current.rentang.selesai);
-    r.current.rentang = baru;
-    setRentang(baru);
-    void hitung.hitung(r.current.jenis, baru.mulai, baru.selesai, modeKalender(r.current.jenis));
+    const { mulai, selesai } = rentang.kini();
+    void hitung.hitung(baru, mulai, selesai, modeKalender(baru));
   }
 
   return {
@@ -240,7 +246,7 @@ export function useTanggalCuti({
     /** The kept count at the time of asking (a submit reads it after its own waits). */
     hitunganKini: hitung.kini,
     gantiJenis,
-    pilihTgl: (u: Ujung) => void pilihTgl(u),
+    pilihTgl: rentang.pilih,
     geserBulan: jadwal.geser,
     tekanHari: (t: string) => setDipilih((s) => ganti(s, t)),
     centang: gantiBersama.centang,
@@ -248,146 +254,3 @@ export function useTanggalCuti({
 }
 
 export type TanggalCuti = ReturnType<typeof useTanggalCuti>;
-
-// ---- range mode ---------------------------------------------------------------------------------------------------
-
-function TombolTanggal({
-  label,
-  ikon,
-  nilai,
-  tekan,
-}: {
-  label: string;
-  ikon: string;
-  nilai: Date | null;
-  tekan: () => void;
-}) {
-  const teks = nilai === null ? "Pilih" : tanggalPendek(iso(nilai));
-  return (
-    <button
-      type="button"
-      className={nilai === null ? "tanggal-cuti__tombol" : "tanggal-cuti__tombol tanggal-cuti__tombol--isi"}
-      aria-label={`${label}, ${teks}`}
-      onClick={tekan}
-    >
-      <Ikon nama={ikon} ukuran={20} warna="#2563EB" />
-      <span className="tanggal-cuti__tombol-teks">
-        <span className="tanggal-cuti__tombol-label">{label}</span>
-        <span className={nilai === null ? "tanggal-cuti__nilai tanggal-cuti__nilai--kosong" : "tanggal-cuti__nilai"}>
-          {teks}
-        </span>
-      </span>
-    </button>
-  );
-}
-
-/** The count box of a kept count. */
-export function KotakHitungan({ h }: { h: Peta }) {
-  const kalender = bendera(h.pakaiKalender);
-  const libur = bacaLarik(h.libur)
-    .map(teksAda)
-    .filter((t) => t !== "");
-  const kosong = bulat(h.kosong) ?? 0;
-  const sudah = teksAda(h.sudahCuti);
-  const galat = teksAda(h.galat);
-  return (
-    <div className="tanggal-cuti__hitung" aria-live="polite">
-      <div className="tanggal-cuti__hitung-utama">
-        <Ikon nama="timer_outlined" ukuran={18} warna="#1D4ED8" />
-        {kalender ? `${angka(h.kalender)} hari kalender` : `${angka(h.lama)} hari kerja`}
-      </div>
-      {!kalender && libur.length > 0 ? <div>{`Tidak dihitung (libur): ${libur.join(", ")}`}</div> : null}
-      {!kalender && kosong > 0 ? <div>{`${kosong} tanggal belum ada jadwalnya.`}</div> : null}
-      {sudah !== "" ? <div className="tanggal-cuti__merah">{`Sudah tercatat cuti: ${sudah}`}</div> : null}
-      {galat !== "" ? <div className="tanggal-cuti__merah">{galat}</div> : null}
-    </div>
-  );
-}
-
-export function Rentang({ t }: { t: TanggalCuti }) {
-  return (
-    <>
-      <div className="tanggal-cuti__dua">
-        <TombolTanggal label="Mulai" ikon="flight_takeoff" nilai={t.mulai} tekan={() => t.pilihTgl("mulai")} />
-        <TombolTanggal label="Selesai" ikon="flight_land" nilai={t.selesai} tekan={() => t.pilihTgl("selesai")} />
-      </div>
-      {t.menghitung ? <IonProgressBar className="tanggal-cuti__bar" type="indeterminate" /> : null}
-      {t.hitungan !== null ? <KotakHitungan h={t.hitungan} /> : null}
-    </>
-  );
-}
-
-// ---- calendar mode ------------------------------------------------------------------------------------------------
-
-export function KalenderPilih({ t }: { t: TanggalCuti }) {
-  const { bulan, tahun } = t.bulan;
-  const hari = t.cache.get(kunciBulan(bulan, tahun));
-  const pilihan = urut(t.dipilih);
-  return (
-    <>
-      <p className="tanggal-cuti__petunjuk">Ketuk hari Masuk (M) yang ingin diambil cuti.</p>
-      <PilihBulan bulan={bulan} tahun={tahun} onUbah={t.geserBulan} />
-      {hari === undefined ? (
-        <div className="tanggal-cuti__putar">
-          <IonSpinner name="circular" aria-label="Memuat" />
-        </div>
-      ) : (
-        <KisiBulan
-          bulan={bulan}
-          tahun={tahun}
-          sel={(d) => {
-            const s = selKalender(hari[d - 1], t.dipilih);
-            return (
-              <SelHari
-                tanggal={d}
-                kode={s.kode}
-                merah={s.merah}
-                dipilih={s.dipilih}
-                onTekan={s.bisaTekan ? () => t.tekanHari(s.t) : null}
-              />
-            );
-          }}
-        />
-      )}
-      {pilihan.length === 0 ? (
-        <div className="tanggal-cuti__ringkas tanggal-cuti__ringkas--kosong">Belum ada tanggal dipilih.</div>
-      ) : (
-        <div className="tanggal-cuti__ringkas">
-          {`${pilihan.length} hari: ${pilihan.map((x) => tanggalPendek(x)).join(", ")}`}
-        </div>
-      )}
-    </>
-  );
-}
-
-// ---- joint-leave days ---------------------------------------------------------------------------------------------
-
-export function PilihGanti({ t }: { t: TanggalCuti }) {
-  if (t.bersama === null) return <IonProgressBar className="tanggal-cuti__bar" type="indeterminate" />;
-  if (t.bersama.length === 0) return <p className="tanggal-cuti__kosong">Tidak ada hari cuti bersama tahun ini.</p>;
-  return (
-    <div className="tanggal-cuti__bersama">
-      {t.bersama.map((b, i) => {
-        const tanggal = teksAda(b.tanggal);
-        const ket = teksAda(b.ket);
-        // A row without a date has nothing to send: it cannot be ticked.
-        const aktif = teksAda(b.status) === "berhak" && tanggal !== "";
-        return (
-          <IonCheckbox
-            // biome-ignore lint/suspicious/noArrayIndexKey: dates come from the server and may repeat
-            key={i}
-            className={aktif ? "baris-bersama" : "baris-bersama baris-bersama--mati"}
-            labelPlacement="end"
-            justify="start"
-            checked={tanggal !== "" && t.dicentang.has(tanggal)}
-            disabled={!aktif}
-            onIonChange={() => t.centang(tanggal)}
-          >
-            <span className="baris-bersama__judul">{`${tanggalPendek(tanggal)} — ${teksAda(b.nama)}`}</span>
-            {ket !== "" ? <span className="baris-bersama__ket">{ket}</span> : null}
-          </IonCheckbox>
-        );
-      })}
-    </div>
-  );
-}

@@ -8,7 +8,8 @@ import { iso } from "../../format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { LayarAjukanCuti, periksaKeterangan, ukuranKb } from "../cuti_ajukan";
-import { awalTanggal, batasTanggal, KotakHitungan, selKalender, tarikRentang } from "../cuti_tanggal";
+import { awalTanggal, batasTanggal, selKalender, tarikRentang } from "../cuti_tanggal";
+import { KotakHitungan } from "../cuti_tanggal_isi";
 
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response | Promise<Response>;

@@ -347,7 +347,7 @@ function beritahuAdmin(k: Konteks, p: Pegawai, c: Cuti): void {
       jenis: "cuti",
       judul: "Pengajuan cuti baru",
       isi: `${p.nama} mengajukan ${c.jenis} ${c.hari.length} hari.`,
-      tautan: "kelola-cuti/review",
+      tautan: "surat-cuti",
       dibuat: k.jam.sekarang(),
       dibaca: false,
     });

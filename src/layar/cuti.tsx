@@ -47,6 +47,8 @@ export function LayarCuti() {
     let pesan: string | undefined;
     try {
       pesan = await dorong<string>(() => <LayarAjukanCuti data={data} />);
+    } catch (e) {
+      console.error("LayarCuti: formulir gagal dibuka:", e instanceof Error ? e.name : typeof e);
     } finally {
       terbuka.current = false;
     }

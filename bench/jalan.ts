@@ -59,5 +59,6 @@ const hasil = hanyaAwal
       await (await import("./data_pegawai")).benchDataPegawai(),
       await (await import("./kelola")).benchKelola(),
       await (await import("./tugas")).benchTugas(),
+      await (await import("./cuti")).benchCuti(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

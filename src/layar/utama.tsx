@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from "@ionic/react";
+import { IonPage } from "@ionic/react";
 import "../ikon_data";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { Api } from "../api";
@@ -11,6 +11,7 @@ import { Pwa } from "../pwa_stub";
 import { Ikon } from "../widget/ikon";
 import { tampilPesan } from "../widget/umum";
 import { LayarBeranda } from "./beranda";
+import { LayarCuti } from "./cuti";
 import { halamanMenu, halamanTautan } from "./daftar_layar";
 import { LayarJadwal } from "./jadwal";
 import { KepalaUtama } from "./kepala";
@@ -92,7 +93,7 @@ export function LayarUtama() {
     0: () => <LayarBeranda buka={_buka} />,
     1: () => <LayarJadwal />,
     2: () => <LayarPresensi />,
-    3: () => <TabSementara />,
+    3: () => <LayarCuti />,
   };
 
   return (
@@ -140,14 +141,5 @@ function TombolTab({ label, ikon, aktif, tekan }: { label: string; ikon: string;
       </span>
       {label}
     </button>
-  );
-}
-
-/** A tab whose screen is not in the app yet. */
-function TabSementara() {
-  return (
-    <IonContent>
-      <p className="utama__kosong">Layar ini belum tersedia.</p>
-    </IonContent>
   );
 }

@@ -1,7 +1,7 @@
 import { hariMasukMulai, type TabelJadwal } from "./jadwal";
 import { PEG } from "./pegawai";
 import { acak, isoWaktu, tambahHari } from "./tanggal";
-import type { Cuti, Pegawai, StatusCuti } from "./tipe";
+import type { Cuti, HariLibur, Pegawai, StatusCuti } from "./tipe";
 
 export const JENIS_CUTI = ["Cuti Tahunan", "Cuti Sakit", "Cuti Alasan Penting", "Cuti Besar", "Cuti Melahirkan"];
 
@@ -250,4 +250,86 @@ export function sisaCuti(
   sisa = Math.max(0, sisa - s.n1);
   const n = Math.max(0, HAK_TAHUNAN - sisa);
   return { tahun, total: n + n1 + n2, n, n1, n2, ket: s.ket };
+}
+
+/** The leave type that stands in for a joint-leave day worked on duty. */
+export const JENIS_PENGGANTI = "Cuti Pengganti Cuti Bersama";
+
+/** Every leave type the form offers, in its order. */
+export const JENIS_CUTI_AJUAN: readonly string[] = [...JENIS_CUTI, JENIS_PENGGANTI];
+
+/** Leave types whose days operational staff pick on their own duty schedule. */
+export const HARI_KERJA_CUTI: readonly string[] = ["Cuti Tahunan", JENIS_PENGGANTI];
+
+/** The leave type counted in calendar days rather than working days. */
+export const JENIS_KALENDER = "Cuti Melahirkan";
+
+/** Statuses at which the employee may still take a request back. */
+export const BOLEH_BATAL: readonly StatusCuti[] = ["Menunggu SDM", "Menunggu Katim"];
+
+// A small drawn stroke: a believable stored signature for the demo (a 1 × 1 transparent PNG is enough here).
+const TTD_CONTOH =
+  "data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+
+/** The stored signatures: the shift employee signed an earlier request; the office employee never did. */
+export function benihTtdCuti(akun: readonly { id: number; id_pegawai: number | null }[]): Record<number, string> {
+  const hasil: Record<number, string> = {};
+  for (const a of akun) {
+    if (a.id_pegawai === PEG.operasional || a.id_pegawai === PEG.katim) hasil[a.id] = TTD_CONTOH;
+  }
+  return hasil;
+}
+
+// The government's joint-leave days per year, by decree; other years have only Christmas Eve.
+const CUTI_BERSAMA: Readonly<Record<number, readonly (readonly [string, string])[]>> = {
+  2026: [
+    ["2026-03-20", "Cuti Bersama Hari Suci Nyepi"],
+    ["2026-03-23", "Cuti Bersama Idul Fitri 1447 H"],
+    ["2026-03-24", "Cuti Bersama Idul Fitri 1447 H"],
+    ["2026-05-15", "Cuti Bersama Kenaikan Yesus Kristus"],
+    ["2026-05-28", "Cuti Bersama Idul Adha 1447 H"],
+    ["2026-12-24", "Cuti Bersama Hari Raya Natal"],
+  ],
+  2027: [
+    ["2027-03-12", "Cuti Bersama Idul Fitri 1448 H"],
+    ["2027-03-15", "Cuti Bersama Idul Fitri 1448 H"],
+    ["2027-05-07", "Cuti Bersama Kenaikan Yesus Kristus"],
+    ["2027-12-24", "Cuti Bersama Hari Raya Natal"],
+  ],
+};
+
+/** The joint-leave days of a year: the decreed ones and those the work calendar marks, by date, one per date. */
+export function hariCutiBersama(tahun: number, libur: readonly HariLibur[]): { tanggal: string; nama: string }[] {
+  const peta = new Map<string, string>();
+  for (const [t, n] of CUTI_BERSAMA[tahun] ?? [[`${tahun}-12-24`, "Cuti Bersama Hari Raya Natal"]]) peta.set(t, n);
+  for (const l of libur) {
+    if (l.jenis === "cuti_bersama" && l.tanggal.startsWith(`${tahun}-`) && !peta.has(l.tanggal)) {
+      peta.set(l.tanggal, l.nama);
+    }
+  }
+  return [...peta].sort(([a], [b]) => (a < b ? -1 : 1)).map(([tanggal, nama]) => ({ tanggal, nama }));
+}
+
+/** A one-page PDF with a few lines of text; the cross-reference offsets are computed, so viewers open it. */
+export function pdfSederhana(baris: readonly string[]): Uint8Array {
+  const aman = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, "?");
+  const teks = baris.map((b, i) => `BT /F1 12 Tf 56 ${780 - i * 20} Td (${aman(b)}) Tj ET`).join("\n");
+  const objek = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+    `<< /Length ${teks.length} >>\nstream\n${teks}\nendstream`,
+  ];
+  let isi = "%PDF-1.4\n";
+  const letak: number[] = [];
+  objek.forEach((o, i) => {
+    letak.push(isi.length);
+    isi += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = isi.length;
+  isi += `xref\n0 ${objek.length + 1}\n0000000000 65535 f \n`;
+  for (const l of letak) isi += `${String(l).padStart(10, "0")} 00000 n \n`;
+  isi += `trailer\n<< /Size ${objek.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return new TextEncoder().encode(isi);
 }

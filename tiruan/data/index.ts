@@ -1,5 +1,5 @@
 import { benihAkun } from "./akun";
-import { benihCuti, benihSaldoCuti, type SaldoCuti } from "./cuti";
+import { benihCuti, benihSaldoCuti, benihTtdCuti, type SaldoCuti } from "./cuti";
 import { benihJadwal, benihLibur, type TabelJadwal, tandaiCuti } from "./jadwal";
 import { benihHariKerja } from "./kalender";
 import { benihKelola, type DataKelola } from "./kelola";
@@ -47,6 +47,8 @@ export interface Data {
   jadwal: TabelJadwal;
   cuti: Cuti[];
   saldoCuti: Record<number, SaldoCuti>;
+  /** The signature of each account's latest leave request (a PNG data URI), by account id. */
+  ttdCuti: Record<number, string>;
   presensi: Presensi[];
   notifikasi: Notifikasi[];
   tambahJadwal: TambahJadwal[];
@@ -93,6 +95,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     jadwal,
     cuti,
     saldoCuti: benihSaldoCuti(),
+    ttdCuti: benihTtdCuti(akun),
     presensi: [...benihPresensi(pegawai, jadwal, cuti, hariIni), ...benihPresensiLibur(jadwal, tambahJadwal, hariIni)],
     notifikasi,
     tambahJadwal,

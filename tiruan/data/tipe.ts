@@ -136,8 +136,10 @@ export interface Cuti {
   diajukan_at: string;
   catatan: string[];
   nomor_surat: string | null;
-  /** The attachment the employee sent with the request: its file name and bytes. */
+  /** The attachment sent with the request, if any. */
   lampiran?: { nama: string; isi: Uint8Array } | null;
+  /** The joint-leave days that a replacement leave ("Cuti Pengganti Cuti Bersama") stands for. */
+  ganti_tanggal?: string[];
 }
 
 export interface Presensi {

@@ -2,6 +2,7 @@
 import type { DaftarRute } from "../perute";
 import { ruteAplikasi } from "./aplikasi";
 import { ruteBeranda } from "./beranda";
+import { ruteCuti } from "./cuti";
 import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
@@ -56,4 +57,5 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKelolaData,
   ruteTugasCuti,
   rutePengaduan,
+  ruteCuti,
 ];

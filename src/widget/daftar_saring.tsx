@@ -103,7 +103,7 @@ export function DaftarSaring<T = Peta>({
 }
 
 /** An empty marker that calls `onTampil` once it scrolls into view. */
-function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
+export function PenandaLanjut({ onTampil }: { onTampil: () => void }) {
   const ref = useRef<HTMLDivElement>(null);
   const panggil = useRef(onTampil);
   panggil.current = onTampil;

@@ -2,6 +2,7 @@ import { benihAkun } from "./akun";
 import { benihCuti, benihSaldoCuti, type SaldoCuti } from "./cuti";
 import { benihJadwal, benihLibur, type TabelJadwal, tandaiCuti } from "./jadwal";
 import { benihHariKerja } from "./kalender";
+import { benihKonten, type DataKonten } from "./konten";
 import { benihPengaduan, benihTambahJadwal } from "./layanan";
 import { benihNotifikasi } from "./notifikasi";
 import { benihPegawai, benihTim, benihUnit } from "./pegawai";
@@ -52,6 +53,8 @@ export interface Data {
   /** The units' schedule patterns, their pending cell changes and the special schedules. */
   pola: DataPola;
   pengaduan: Pengaduan[];
+  /** Announcements and their attachments, shared documents, broadcasts and the activity log. */
+  konten: DataKonten;
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
   urut: Record<string, number>;
@@ -90,6 +93,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     tukar,
     pola: benihPola(pegawai, hariIni),
     pengaduan: benihPengaduan(hariIni),
+    konten: benihKonten(kini, hariIni),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
   };

@@ -5,6 +5,8 @@ import { ruteBeranda } from "./beranda";
 import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
+import { ruteKelolaKonten } from "./kelola_konten";
+import { ruteKonten } from "./konten";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePerangkat } from "./perangkat";
@@ -30,4 +32,6 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteKalender,
   ruteTukar,
   rutePolaJadwal,
+  ruteKonten,
+  ruteKelolaKonten,
 ];

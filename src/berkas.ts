@@ -53,7 +53,7 @@ const IKON_JENIS: readonly (readonly [readonly string[], IkonBerkas])[] = [
   [["ppt", "pptx"], { ikon: "slideshow_rounded", warna: "#D97706" }],
   [["jpg", "jpeg", "png"], { ikon: "image_rounded", warna: "#7C3AED" }],
 ];
-const IKON_LAIN: IkonBerkas = { ikon: "insert_drive_file_rounded", warna: "#5D6880" };
+const IKON_LAIN: IkonBerkas = { ikon: "draft_rounded", warna: "#5D6880" };
 
 /** The icon of a file type by whole, case-free match; anything else (absent included) is a plain file. */
 export function _ikon(tipe: unknown): IkonBerkas {

@@ -29,7 +29,7 @@ describe("stored files: size text, type icon and fetched name", () => {
     expect(_ikon("pptx").warna).toBe("#D97706");
     expect(_ikon("docx").warna).toBe("#2563EB");
     for (const lain of ["pdfx", "", undefined, 5, "zip", "constructor"]) {
-      expect(_ikon(lain)).toEqual({ ikon: "insert_drive_file_rounded", warna: "#5D6880" });
+      expect(_ikon(lain)).toEqual({ ikon: "draft_rounded", warna: "#5D6880" });
     }
   });
 

@@ -236,8 +236,8 @@ function BarisPengumuman({ r, onBuka, onNotif }: { r: Peta; onBuka: (r: Peta) =>
  * The card of stored attachments above the announcement form. It keeps its own copy of the list: a delete takes
  * effect on the server at once and only removes the entry here.
  */
-function DaftarLampiran({ daftar }: { daftar: readonly Peta[] }) {
-  const [sisa, setSisa] = useState<readonly Peta[]>(daftar);
+function DaftarLampiran({ daftar }: { daftar: readonly unknown[] }) {
+  const [sisa, setSisa] = useState<readonly Peta[]>(() => bacaDaftar(daftar));
   const tampil = useMasihTampil();
   // One question and delete at a time: a double tap asks once and posts once.
   const sibuk = useRef(false);

@@ -52,5 +52,6 @@ const hasil = hanyaAwal
       await benchMasuk(),
       await (await import("./pola")).benchPola(),
       await (await import("./input_jadwal")).benchJadwal(),
+      await (await import("./log")).benchLog(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

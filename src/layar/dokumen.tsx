@@ -51,6 +51,22 @@ const nilaiKategori = (k: string) => `k:${k}`;
 
 type Aksi = "lihat" | "unduh";
 
+/** Fetches one document to save it or to open it, and says how that went while the screen is shown. */
+async function ambilDokumen(id: number, nama: string, simpan: boolean, tampil: { readonly current: boolean }) {
+  const jalur = `dokumen/${id}/unduh`;
+  try {
+    if (simpan) {
+      const tersimpan = await unduhDanSimpan(jalur, nama);
+      if (tersimpan && tampil.current) tampilPesan("Dokumen tersimpan.");
+    } else {
+      await unduhDanBuka(jalur, nama);
+    }
+  } catch (e) {
+    if (tampil.current)
+      tampilGagalBerkas(e, simpan ? "Dokumen gagal disimpan." : "Dokumen tidak dapat dibuka di HP ini.");
+  }
+}
+
 /** "Dokumen": the library of shared documents, filtered by category, opened or saved one at a time. */
 export function LayarDokumen() {
   const [kategori, setKategori] = useState<string | null>(null);
@@ -65,19 +81,8 @@ export function LayarDokumen() {
       sibukRef.current = true;
       const id = angka(r.id);
       setSibuk(id);
-      const jalur = `dokumen/${id}/unduh`;
-      const nama = namaBerkasDokumen(r);
       try {
-        if (simpan) {
-          const tersimpan = await unduhDanSimpan(jalur, nama);
-          if (tersimpan && tampil.current) tampilPesan("Dokumen tersimpan.");
-        } else {
-          await unduhDanBuka(jalur, nama);
-        }
-      } catch (e) {
-        if (tampil.current) {
-          tampilGagalBerkas(e, simpan ? "Dokumen gagal disimpan." : "Dokumen tidak dapat dibuka di HP ini.");
-        }
+        await ambilDokumen(id, namaBerkasDokumen(r), simpan, tampil);
       } finally {
         sibukRef.current = false;
         if (tampil.current) setSibuk(null);

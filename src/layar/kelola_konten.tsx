@@ -9,8 +9,8 @@ import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { yakin } from "../widget/pilih";
-import { HalamanMenu, Kartu, KosongBox, Lencana, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
-import { EKSTENSI_KONTEN, hariIni, laporGagal, MAKS_MB_KONTEN, pesanAtau } from "./kelola_konten_umum";
+import { HalamanMenu, Kartu, KosongBox, Lencana, MuatData, tampilPesan } from "../widget/umum";
+import { EKSTENSI_KONTEN, hariIni, laporGagal, MAKS_MB_KONTEN, pesanAtau, useDaftarKelola } from "./kelola_konten_umum";
 import "./konten.css";
 
 export { IsiKelolaDokumen, LayarKelolaDokumen } from "./kelola_konten_dokumen";
@@ -61,62 +61,26 @@ export function isianPengumuman(data: Peta): Isian[] {
 
 /** "Pengumuman" (administration): the portal's announcements, their form, attachments and notifications. */
 export function LayarKelolaPengumuman() {
-  const muatRef = useRef<MuatDataState>(null);
-  // The last answer that loaded; empty until the first load succeeds.
-  const dataRef = useRef<Peta>({});
+  const { muatRef, dataRef, pemuat, muatUlang } = useDaftarKelola("kelola/pengumuman");
   const tampil = useMasihTampil();
   // One form opening or notification question at a time.
   const sibuk = useRef(false);
-
-  const pemuat = useCallback(async () => {
-    const j = await Api.i.ambil("kelola/pengumuman");
-    dataRef.current = j;
-    return j;
-  }, []);
-  const muatUlang = useCallback(() => void muatRef.current?.muat(), []);
 
   const _buka = useCallback(
     async (r: Peta | null) => {
       const data = dataRef.current;
       if (Object.keys(data).length === 0 || sibuk.current) return;
       sibuk.current = true;
+      let buka: { formulir: Promise<void> } | null = null;
       try {
-        let tersimpan: Peta[] = [];
-        if (r !== null && angka(r.jml_lampiran) >= 1) {
-          try {
-            tersimpan = bacaDaftar((await Api.i.ambil(`kelola/pengumuman/${segmen(r.id)}/lampiran`)).daftar);
-          } catch (e) {
-            // Without the stored list the form still opens, only without its card.
-            if (!(e instanceof GalatApi)) throw e;
-          }
-        }
-        if (!tampil.current) return;
-        const id = r === null ? "0" : teksAda(r.id);
-        const formulir = bukaFormulir(
-          {
-            judul: r === null ? "Pengumuman Baru" : "Ubah Pengumuman",
-            isian: isianPengumuman(data),
-            awal:
-              r === null
-                ? { tanggal: hariIni(), kategori: "Umum", warna: "biru", aktif: true }
-                : { ...r, kirim_notif: false },
-            kepala: tersimpan.length > 0 ? <DaftarLampiran daftar={tersimpan} /> : undefined,
-            teksHapus: "Pengumuman beserta lampirannya dihapus dari portal.",
-            tombol: "Simpan",
-            onSimpan: (nilai: Record<string, string>, berkas: Record<string, BerkasTerpilih>) =>
-              Api.i.kirim("kelola/pengumuman", { isi: { ...nilai, id }, berkas }),
-            onHapus: r === null ? null : () => Api.i.kirim(`kelola/pengumuman/${segmen(r.id)}/hapus`),
-          },
-          muatUlang,
-        );
-        // The next tap may open again as soon as the form is on screen; the form itself allows one at a time.
-        sibuk.current = false;
-        await formulir;
+        buka = await bukaPengumuman(data, r, tampil, muatUlang);
       } finally {
+        // The next tap may open again once the form is on screen; the form itself allows one at a time.
         sibuk.current = false;
       }
+      await buka?.formulir;
     },
-    [muatUlang, tampil],
+    [dataRef, muatUlang, tampil],
   );
 
   const _notif = useCallback(
@@ -124,18 +88,7 @@ export function LayarKelolaPengumuman() {
       if (sibuk.current) return;
       sibuk.current = true;
       try {
-        const judul = teksAda(r.judul);
-        const setuju = await yakin("Kirim notifikasi?", `"${judul}" dikirim ke lonceng & HP semua akun.`, "Kirim");
-        if (!setuju || !tampil.current) return;
-        try {
-          const j = await Api.i.kirim(`kelola/pengumuman/${segmen(r.id)}/notif`);
-          if (!tampil.current) return;
-          tampilPesan(pesanAtau(j, "Terkirim."));
-          muatUlang();
-        } catch (e) {
-          if (!(e instanceof GalatApi)) throw e;
-          if (tampil.current) tampilPesan(e.pesan, { galat: true });
-        }
+        await kirimNotif(r, tampil, muatUlang);
       } finally {
         sibuk.current = false;
       }
@@ -162,6 +115,63 @@ export function LayarKelolaPengumuman() {
       />
     </HalamanMenu>
   );
+}
+
+/**
+ * Opens the announcement form: first the stored attachments of a row that has any (an API error there only leaves
+ * the card out). Gives the open form's promise (wrapped, so that it is not awaited here), or null when the screen
+ * closed meanwhile.
+ */
+async function bukaPengumuman(
+  data: Peta,
+  r: Peta | null,
+  tampil: { readonly current: boolean },
+  muatUlang: () => void,
+): Promise<{ formulir: Promise<void> } | null> {
+  let tersimpan: Peta[] = [];
+  if (r !== null && angka(r.jml_lampiran) >= 1) {
+    try {
+      tersimpan = bacaDaftar((await Api.i.ambil(`kelola/pengumuman/${segmen(r.id)}/lampiran`)).daftar);
+    } catch (e) {
+      if (!(e instanceof GalatApi)) throw e;
+    }
+  }
+  if (!tampil.current) return null;
+  const id = r === null ? "0" : teksAda(r.id);
+  const formulir = bukaFormulir(
+    {
+      judul: r === null ? "Pengumuman Baru" : "Ubah Pengumuman",
+      isian: isianPengumuman(data),
+      awal:
+        r === null
+          ? { tanggal: hariIni(), kategori: "Umum", warna: "biru", aktif: true }
+          : { ...r, kirim_notif: false },
+      kepala: tersimpan.length > 0 ? <DaftarLampiran daftar={tersimpan} /> : undefined,
+      teksHapus: "Pengumuman beserta lampirannya dihapus dari portal.",
+      tombol: "Simpan",
+      onSimpan: (nilai: Record<string, string>, berkas: Record<string, BerkasTerpilih>) =>
+        Api.i.kirim("kelola/pengumuman", { isi: { ...nilai, id }, berkas }),
+      onHapus: r === null ? null : () => Api.i.kirim(`kelola/pengumuman/${segmen(r.id)}/hapus`),
+    },
+    muatUlang,
+  );
+  return { formulir };
+}
+
+/** Asks, then sends a shown announcement to every account; the list reloads only after a success. */
+async function kirimNotif(r: Peta, tampil: { readonly current: boolean }, muatUlang: () => void): Promise<void> {
+  const judul = teksAda(r.judul);
+  if (!(await yakin("Kirim notifikasi?", `"${judul}" dikirim ke lonceng & HP semua akun.`, "Kirim"))) return;
+  if (!tampil.current) return;
+  try {
+    const j = await Api.i.kirim(`kelola/pengumuman/${segmen(r.id)}/notif`);
+    if (!tampil.current) return;
+    tampilPesan(pesanAtau(j, "Terkirim."));
+    muatUlang();
+  } catch (e) {
+    if (!(e instanceof GalatApi)) throw e;
+    if (tampil.current) tampilPesan(e.pesan, { galat: true });
+  }
 }
 
 /** The announcements list for one answer. */

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 
 import { Api, type BerkasTerpilih, segmen } from "../api";
 import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda } from "../baca";
@@ -6,8 +6,8 @@ import { _ukuran } from "../berkas";
 import { NADA_ABU, NADA_HIJAU, tanggalPendek } from "../format";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../widget/formulir";
-import { HalamanMenu, KosongBox, Lencana, MuatData, type MuatDataState } from "../widget/umum";
-import { EKSTENSI_KONTEN, hariIni, laporGagal, MAKS_MB_KONTEN } from "./kelola_konten_umum";
+import { HalamanMenu, KosongBox, Lencana, MuatData } from "../widget/umum";
+import { EKSTENSI_KONTEN, hariIni, laporGagal, MAKS_MB_KONTEN, useDaftarKelola } from "./kelola_konten_umum";
 import "./konten.css";
 
 /**
@@ -41,16 +41,7 @@ export function isianDokumen(data: Peta, r: Peta | null): Isian[] {
 
 /** "Dokumen" (administration): the portal's downloads, uploaded, edited, hidden and deleted in the form. */
 export function LayarKelolaDokumen() {
-  const muatRef = useRef<MuatDataState>(null);
-  // The last answer that loaded; empty until the first load succeeds.
-  const dataRef = useRef<Peta>({});
-
-  const pemuat = useCallback(async () => {
-    const j = await Api.i.ambil("kelola/dokumen");
-    dataRef.current = j;
-    return j;
-  }, []);
-  const muatUlang = useCallback(() => void muatRef.current?.muat(), []);
+  const { muatRef, dataRef, pemuat, muatUlang } = useDaftarKelola("kelola/dokumen");
 
   const _buka = useCallback(
     async (r: Peta | null) => {
@@ -71,7 +62,7 @@ export function LayarKelolaDokumen() {
         muatUlang,
       );
     },
-    [muatUlang],
+    [dataRef, muatUlang],
   );
 
   return (

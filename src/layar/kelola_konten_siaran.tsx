@@ -1,5 +1,5 @@
 import { IonButton } from "@ionic/react";
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 
 import { Api, GalatApi } from "../api";
 import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../baca";
@@ -7,8 +7,8 @@ import { NADA_KUNING, tanggalPendek } from "../format";
 import { bukaFormulir, type Isian, type Pilihan } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { yakin } from "../widget/pilih";
-import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData, type MuatDataState } from "../widget/umum";
-import { laporGagal } from "./kelola_konten_umum";
+import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../widget/umum";
+import { laporGagal, useDaftarKelola } from "./kelola_konten_umum";
 import "./konten.css";
 
 /** A count of accounts as the server gives it: a whole number or its digits; anything else is no count. */
@@ -73,15 +73,7 @@ export async function kirimSiaran(nilai: Record<string, string>): Promise<Peta> 
 
 /** "Kirim Notifikasi": the latest broadcasts and the compose form. */
 export function LayarSiaran() {
-  const muatRef = useRef<MuatDataState>(null);
-  // The last answer that loaded; empty until the first load succeeds.
-  const dataRef = useRef<Peta>({});
-
-  const pemuat = useCallback(async () => {
-    const j = await Api.i.ambil("kelola/siaran");
-    dataRef.current = j;
-    return j;
-  }, []);
+  const { muatRef, dataRef, pemuat } = useDaftarKelola("kelola/siaran");
 
   const _tulis = useCallback(async () => {
     const data = dataRef.current;
@@ -104,7 +96,7 @@ export function LayarSiaran() {
       },
       () => void muatRef.current?.muat(),
     );
-  }, []);
+  }, [dataRef, muatRef]);
 
   return (
     <HalamanMenu

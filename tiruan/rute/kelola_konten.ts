@@ -75,6 +75,62 @@ function pengumumanDari(k: Konteks, id: string | undefined): PengumumanSimpan {
   return p;
 }
 
+/** Saves a new (`id` "0") or changed announcement with at most one new attachment, and notifies when asked. */
+async function simpanPengumuman(k: Konteks) {
+  k.wajibPeran("admin");
+  const id = k.teks("id").trim();
+  const lama = id === "0" ? null : pengumumanDari(k, id);
+  const galat = periksaTeks(k, [
+    ["judul", "Judul", true, 200],
+    ["penulis", "Penulis", false, 120],
+    ["ringkas", "Ringkasan", true, 300],
+  ]);
+  const isi = k.teks("isi").trim();
+  if ([...isi].length < 20) galat.isi = "Isi minimal 20 karakter.";
+  const kategori = k.teks("kategori");
+  if (!KATEGORI_PENGUMUMAN.includes(kategori)) galat.kategori = "Pilih kategori.";
+  const warna = k.teks("warna");
+  if (!Object.hasOwn(WARNA_PENGUMUMAN, warna)) galat.warna = "Pilih warna label.";
+  const tanggal = k.teks("tanggal").trim();
+  if (!bacaTanggal(tanggal)) galat.tanggal = "Tanggal tidak valid.";
+  if (Object.keys(galat).length > 0) throw tolakIsian(galat);
+  const berkas = await berkasUnggah(k, "lampiran[]", "lampiran", "Lampiran");
+  const data = {
+    judul: k.teks("judul").trim(),
+    kategori,
+    warna,
+    tanggal,
+    penulis: k.teks("penulis").trim(),
+    ringkas: k.teks("ringkas").trim(),
+    isi,
+    aktif: k.teks("aktif") === "1",
+  };
+  const konten = k.data.konten;
+  const p: PengumumanSimpan = lama
+    ? Object.assign(lama, data)
+    : {
+        ...data,
+        id: Math.max(0, ...konten.pengumuman.map((x) => x.id)) + 1,
+        slug: slugDari(data.judul, konten.pengumuman),
+        notif_at: null,
+      };
+  if (!lama) konten.pengumuman.push(p);
+  if (berkas)
+    konten.lampiran.push({
+      ...berkas,
+      id: Math.max(0, ...konten.lampiran.map((x) => x.id)) + 1,
+      id_pengumuman: p.id,
+    });
+  catatLog(k, lama ? "Mengubah pengumuman" : "Membuat pengumuman", p.judul, berkas ? `Lampiran ${berkas.nama}` : "");
+  // The notification goes out only for a shown announcement; a draft keeps the switch without effect.
+  if (k.teks("kirim_notif") === "1" && p.aktif) {
+    const n = kabarkanPengumuman(k, p);
+    catatLog(k, "Mengirim notifikasi pengumuman", p.judul, `Ke ${n} akun`);
+    return { pesan: `Pengumuman disimpan dan dikirim ke ${n} akun.`, id: p.id };
+  }
+  return { pesan: p.aktif ? "Pengumuman disimpan." : "Pengumuman disimpan sebagai draf.", id: p.id };
+}
+
 function rutePengumuman(r: Perute): void {
   r.get("kelola/pengumuman", (k) => {
     k.wajibPeran("admin");
@@ -104,60 +160,7 @@ function rutePengumuman(r: Perute): void {
     return { daftar: bentukLampiran(k.data, pengumumanDari(k, k.param.id)) };
   });
 
-  r.post("kelola/pengumuman", async (k) => {
-    k.wajibPeran("admin");
-    const id = k.teks("id").trim();
-    const lama = id === "0" ? null : pengumumanDari(k, id);
-    const galat = periksaTeks(k, [
-      ["judul", "Judul", true, 200],
-      ["penulis", "Penulis", false, 120],
-      ["ringkas", "Ringkasan", true, 300],
-    ]);
-    const isi = k.teks("isi").trim();
-    if ([...isi].length < 20) galat.isi = "Isi minimal 20 karakter.";
-    const kategori = k.teks("kategori");
-    if (!KATEGORI_PENGUMUMAN.includes(kategori)) galat.kategori = "Pilih kategori.";
-    const warna = k.teks("warna");
-    if (!Object.hasOwn(WARNA_PENGUMUMAN, warna)) galat.warna = "Pilih warna label.";
-    const tanggal = k.teks("tanggal").trim();
-    if (!bacaTanggal(tanggal)) galat.tanggal = "Tanggal tidak valid.";
-    if (Object.keys(galat).length > 0) throw tolakIsian(galat);
-    const berkas = await berkasUnggah(k, "lampiran[]", "lampiran", "Lampiran");
-    const data = {
-      judul: k.teks("judul").trim(),
-      kategori,
-      warna,
-      tanggal,
-      penulis: k.teks("penulis").trim(),
-      ringkas: k.teks("ringkas").trim(),
-      isi,
-      aktif: k.teks("aktif") === "1",
-    };
-    const konten = k.data.konten;
-    const p: PengumumanSimpan = lama
-      ? Object.assign(lama, data)
-      : {
-          ...data,
-          id: Math.max(0, ...konten.pengumuman.map((x) => x.id)) + 1,
-          slug: slugDari(data.judul, konten.pengumuman),
-          notif_at: null,
-        };
-    if (!lama) konten.pengumuman.push(p);
-    if (berkas)
-      konten.lampiran.push({
-        ...berkas,
-        id: Math.max(0, ...konten.lampiran.map((x) => x.id)) + 1,
-        id_pengumuman: p.id,
-      });
-    catatLog(k, lama ? "Mengubah pengumuman" : "Membuat pengumuman", p.judul, berkas ? `Lampiran ${berkas.nama}` : "");
-    // The notification goes out only for a shown announcement; a draft keeps the switch without effect.
-    if (k.teks("kirim_notif") === "1" && p.aktif) {
-      const n = kabarkanPengumuman(k, p);
-      catatLog(k, "Mengirim notifikasi pengumuman", p.judul, `Ke ${n} akun`);
-      return { pesan: `Pengumuman disimpan dan dikirim ke ${n} akun.`, id: p.id };
-    }
-    return { pesan: p.aktif ? "Pengumuman disimpan." : "Pengumuman disimpan sebagai draf.", id: p.id };
-  });
+  r.post("kelola/pengumuman", simpanPengumuman);
 
   r.post("kelola/pengumuman/:id/hapus", (k) => {
     k.wajibPeran("admin");
@@ -189,6 +192,44 @@ function rutePengumuman(r: Perute): void {
   });
 }
 
+/** Uploads a new document (`id` "0", a file required) or changes one, its file replaced only when one came. */
+async function simpanDokumen(k: Konteks) {
+  k.wajibPeran("admin");
+  const konten = k.data.konten;
+  const id = k.teks("id").trim();
+  const lama = id === "0" ? null : konten.dokumen.find((x) => x.id === idJalur(id));
+  if (lama === undefined) throw tolak(404, "tidak_ditemukan", "Dokumen tidak ditemukan.");
+  const galat = periksaTeks(k, [
+    ["judul", "Judul dokumen", true, 255],
+    ["nomor", "Nomor dokumen", false, 120],
+  ]);
+  const kategori = k.teks("kategori");
+  if (!KATEGORI_DOKUMEN.includes(kategori)) galat.kategori = "Pilih kategori.";
+  const tanggal = k.teks("tanggal").trim();
+  if (tanggal !== "" && !bacaTanggal(tanggal)) galat.tanggal = "Tanggal tidak valid.";
+  if (!lama && !k.berkas("berkas")) galat.berkas = "Berkas wajib diunggah.";
+  if (Object.keys(galat).length > 0) throw tolakIsian(galat);
+  const berkas = await berkasUnggah(k, "berkas", "berkas", "Berkas");
+  const nomor = k.teks("nomor").trim();
+  const data = {
+    judul: k.teks("judul").trim(),
+    nomor: nomor === "" ? null : nomor,
+    kategori,
+    tanggal: tanggal === "" ? null : tanggal,
+    aktif: k.teks("aktif") === "1",
+  };
+  if (lama) {
+    Object.assign(lama, data, berkas ? { berkas } : {});
+    catatLog(k, "Mengubah dokumen", lama.judul, berkas ? `Berkas diganti: ${berkas.nama}` : "");
+    return { pesan: "Dokumen disimpan." };
+  }
+  if (!berkas) throw tolakIsian({ berkas: "Berkas wajib diunggah." });
+  const baru = { ...data, id: Math.max(0, ...konten.dokumen.map((x) => x.id)) + 1, berkas };
+  konten.dokumen.push(baru);
+  catatLog(k, "Mengunggah dokumen", baru.judul, berkas.nama);
+  return { pesan: "Dokumen diunggah.", id: baru.id };
+}
+
 function ruteDokumen(r: Perute): void {
   r.get("kelola/dokumen", (k) => {
     k.wajibPeran("admin");
@@ -198,42 +239,7 @@ function ruteDokumen(r: Perute): void {
     };
   });
 
-  r.post("kelola/dokumen", async (k) => {
-    k.wajibPeran("admin");
-    const konten = k.data.konten;
-    const id = k.teks("id").trim();
-    const lama = id === "0" ? null : konten.dokumen.find((x) => x.id === idJalur(id));
-    if (lama === undefined) throw tolak(404, "tidak_ditemukan", "Dokumen tidak ditemukan.");
-    const galat = periksaTeks(k, [
-      ["judul", "Judul dokumen", true, 255],
-      ["nomor", "Nomor dokumen", false, 120],
-    ]);
-    const kategori = k.teks("kategori");
-    if (!KATEGORI_DOKUMEN.includes(kategori)) galat.kategori = "Pilih kategori.";
-    const tanggal = k.teks("tanggal").trim();
-    if (tanggal !== "" && !bacaTanggal(tanggal)) galat.tanggal = "Tanggal tidak valid.";
-    if (!lama && !k.berkas("berkas")) galat.berkas = "Berkas wajib diunggah.";
-    if (Object.keys(galat).length > 0) throw tolakIsian(galat);
-    const berkas = await berkasUnggah(k, "berkas", "berkas", "Berkas");
-    const nomor = k.teks("nomor").trim();
-    const data = {
-      judul: k.teks("judul").trim(),
-      nomor: nomor === "" ? null : nomor,
-      kategori,
-      tanggal: tanggal === "" ? null : tanggal,
-      aktif: k.teks("aktif") === "1",
-    };
-    if (lama) {
-      Object.assign(lama, data, berkas ? { berkas } : {});
-      catatLog(k, "Mengubah dokumen", lama.judul, berkas ? `Berkas diganti: ${berkas.nama}` : "");
-      return { pesan: "Dokumen disimpan." };
-    }
-    if (!berkas) throw tolakIsian({ berkas: "Berkas wajib diunggah." });
-    const baru = { ...data, id: Math.max(0, ...konten.dokumen.map((x) => x.id)) + 1, berkas };
-    konten.dokumen.push(baru);
-    catatLog(k, "Mengunggah dokumen", baru.judul, berkas.nama);
-    return { pesan: "Dokumen diunggah.", id: baru.id };
-  });
+  r.post("kelola/dokumen", simpanDokumen);
 
   r.post("kelola/dokumen/:id/hapus", (k) => {
     k.wajibPeran("admin");

@@ -165,7 +165,8 @@ describe("LayarDokumen", () => {
     fireEvent.click(screen.getByText("Formulir Izin"));
     const lembar = await waitFor(() => {
       const m = document.querySelector<HTMLElement>("ion-modal.lembar-dokumen");
-      expect(m).toBeTruthy();
+      // Opened fully: a tap before that is lost, and the content is in place.
+      expect((m as unknown as { presented?: boolean } | null)?.presented).toBe(true);
       return m as HTMLElement;
     });
     const nilai = [...lembar.querySelectorAll(".baris-nilai")].map((b) => b.textContent);
@@ -180,7 +181,11 @@ describe("LayarDokumen", () => {
     await waitFor(() => expect(document.querySelector("ion-modal")).toBeNull());
     alat.gagalTulis = new Error("penuh");
     fireEvent.click(screen.getByText("Formulir Izin"));
-    await waitFor(() => expect(document.querySelector("ion-modal.lembar-dokumen")).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        (document.querySelector("ion-modal.lembar-dokumen") as unknown as { presented?: boolean } | null)?.presented,
+      ).toBe(true),
+    );
     fireEvent.click(within(document.querySelector<HTMLElement>("ion-modal.lembar-dokumen")!).getByText("Lihat"));
     await waitFor(() => expect(pesanTampil().at(-1)).toEqual(["Dokumen tidak dapat dibuka di HP ini.", true]));
   });

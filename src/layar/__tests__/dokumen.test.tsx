@@ -6,7 +6,7 @@ import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
-import { IsiDokumen, LayarDokumen } from "../dokumen";
+import { IsiDokumen, LayarDokumen, LembarDokumen } from "../dokumen";
 
 /** A device that records what it was asked to open or save; `simpan` answers as `jawabSimpan` says. */
 class BerkasPalsu implements PortBerkas {
@@ -202,3 +202,7 @@ ujiKokoh(
     contoh: { daftar: [dok(7, "Peraturan", { nomor: "KP.1", tanggal: "2025-01-15" }), dok(8, undefined)] },
   },
 );
+ujiKokoh("LembarDokumen", (data) => <LembarDokumen r={data} selesai={() => {}} />, {
+  kunci: ["id", "judul", "kategori", "nomor", "tanggal", "tipe", "ukuran", "nama_berkas"],
+  contoh: dok(7, "Peraturan", { nomor: "KP.1", tanggal: "2025-01-15" }),
+});

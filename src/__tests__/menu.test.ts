@@ -265,7 +265,7 @@ describe("screen registry", () => {
       const { unmount } = render(buat!());
       // A page's own title where its screen names another than the menu's.
       const judul = m.kunci === "kelola-dokumen" ? "Dokumen" : m.judul;
-      expect(screen.getByRole("heading", { name: judul, exact: true }), m.kunci).toBeTruthy();
+      expect(screen.getByRole("heading", { name: judul }), m.kunci).toBeTruthy();
       unmount();
     }
   });

@@ -60,5 +60,6 @@ const hasil = hanyaAwal
       await (await import("./kelola")).benchKelola(),
       await (await import("./tugas")).benchTugas(),
       await (await import("./cuti")).benchCuti(),
+      await (await import("./log")).benchLog(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -263,7 +263,9 @@ describe("screen registry", () => {
         continue;
       }
       const { unmount } = render(buat!());
-      expect(screen.getByText(m.judul)).toBeTruthy();
+      // A page's own title where its screen names another than the menu's.
+      const judul = m.kunci === "kelola-dokumen" ? "Dokumen" : m.judul;
+      expect(screen.getByRole("heading", { name: judul }), m.kunci).toBeTruthy();
       unmount();
     }
   });

@@ -43,10 +43,10 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarCutiPresensi: async () => (await import("./kelola_data")).LayarCutiPresensi,
   LayarKelolaSkp: async () => (await import("./kelola_data")).LayarKelolaSkp,
   LayarKelolaKgb: async () => (await import("./kelola_sdm")).LayarKelolaKgb,
-  LayarSiaran: sementara,
-  LayarKelolaPengumuman: sementara,
-  LayarKelolaDokumen: sementara,
-  LayarLogAktivitas: sementara,
+  LayarSiaran: async () => (await import("./kelola_konten")).LayarSiaran,
+  LayarKelolaPengumuman: async () => (await import("./kelola_konten")).LayarKelolaPengumuman,
+  LayarKelolaDokumen: async () => (await import("./kelola_konten")).LayarKelolaDokumen,
+  LayarLogAktivitas: async () => (await import("./kelola_konten")).LayarLogAktivitas,
   LayarPantau: async () => (await import("./pantau")).LayarPantau,
   LayarRekapTunkin: async () => (await import("./rekap")).LayarRekapTunkin,
   LayarRekapUangMakan: async () => (await import("./rekap")).LayarRekapUangMakan,
@@ -62,7 +62,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarUangMakan: async () => (await import("./uang_makan")).LayarUangMakan,
   LayarKgb: async () => (await import("./kgb")).LayarKgb,
   LayarRekapSkpSaya: async () => (await import("./rekap_skp")).LayarRekapSkpSaya,
-  LayarDokumen: sementara,
+  LayarDokumen: async () => (await import("./dokumen")).LayarDokumen,
   LayarPengaduan: async () => (await import("./pengaduan")).LayarPengaduan,
   LayarNotifikasi: async () => (await import("./notifikasi")).LayarNotifikasi,
   LayarProfil: async () => (await import("./profil")).LayarProfil,
@@ -70,7 +70,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
 
 /** The announcement reader, opened by links only. */
 async function pembacaPengumuman(): Promise<Layar<{ slug: string }>> {
-  return (await import("./sementara")).LayarPengumumanSementara;
+  return (await import("./pengumuman")).LayarPengumuman;
 }
 
 // One load per screen; a failed load is forgotten so that the next tap tries again.

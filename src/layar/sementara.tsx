@@ -14,8 +14,3 @@ export function LayarSementara({ judul }: { judul: string }) {
     </HalamanMenu>
   );
 }
-
-/** The stand-in of the announcement reader. */
-export function LayarPengumumanSementara(_: { slug: string }) {
-  return <LayarSementara judul="Pengumuman" />;
-}

@@ -3,6 +3,8 @@ import { benihCuti, benihSaldoCuti, benihTtdCuti, type SaldoCuti } from "./cuti"
 import { benihJadwal, benihLibur, type TabelJadwal, tandaiCuti } from "./jadwal";
 import { benihHariKerja } from "./kalender";
 import { benihKelola, type DataKelola } from "./kelola";
+import type { DataKonten } from "./konten";
+import { benihKonten } from "./konten_benih";
 import { benihPengaduan, benihTambahJadwal } from "./layanan";
 import { benihNotifikasi } from "./notifikasi";
 import { benihPegawai, benihTim, benihUnit } from "./pegawai";
@@ -61,6 +63,8 @@ export interface Data {
   kelola: DataKelola;
   /** The signers' stored signatures (PNG data addresses) by account id, reused by "Pakai tanda tangan sebelumnya". */
   ttdPejabat: Record<number, string>;
+  /** Announcements and their attachments, shared documents, broadcasts and the activity log. */
+  konten: DataKonten;
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
   urut: Record<string, number>;
@@ -104,6 +108,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     pengaduan: benihPengaduan(hariIni),
     kelola: benihKelola(pegawai, hariIni),
     ttdPejabat: benihTtdPejabat(akun),
+    konten: benihKonten(kini, hariIni),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
   };

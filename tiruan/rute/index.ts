@@ -7,9 +7,11 @@ import { ruteInputJadwal } from "./input_jadwal";
 import { ruteJadwal } from "./jadwal";
 import { ruteKalender } from "./kalender";
 import { ruteKelolaData } from "./kelola_data";
+import { ruteKelolaKonten } from "./kelola_konten";
 import { ruteKelolaPegawai } from "./kelola_pegawai";
 import { ruteKelolaSdm } from "./kelola_sdm";
 import { ruteKgb } from "./kgb";
+import { ruteKonten } from "./konten";
 import { ruteMasuk } from "./masuk";
 import { ruteNotifikasi } from "./notifikasi";
 import { rutePantau } from "./pantau";
@@ -58,4 +60,6 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteTugasCuti,
   rutePengaduan,
   ruteCuti,
+  ruteKonten,
+  ruteKelolaKonten,
 ];

@@ -177,12 +177,12 @@ describe("LayarSemuaLayanan", () => {
   it("closes itself for a tab entry and pushes a screen entry above itself", async () => {
     const buka = await bukaLayarSemua();
     fireEvent.click(within(layarSemua()).getByRole("button", { name: "Dokumen" }));
-    // The stand-in of the document screen comes in above; back returns to the all-services screen.
-    await screen.findByText("Layar ini belum tersedia.");
+    // The document screen comes in above; back returns to the all-services screen.
+    await screen.findByText("Peraturan, formulir & surat edaran");
     const atas = document.querySelectorAll(".halaman-menu");
     expect(atas[atas.length - 1]?.textContent).toContain("Dokumen");
     fireEvent.click(within(atas[atas.length - 1] as HTMLElement).getByRole("button", { name: "Kembali" }));
-    await waitFor(() => expect(screen.queryByText("Layar ini belum tersedia.")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("Peraturan, formulir & surat edaran")).toBeNull());
     expect(buka).not.toHaveBeenCalled();
 
     fireEvent.click(within(layarSemua()).getByRole("button", { name: "Jadwal" }));

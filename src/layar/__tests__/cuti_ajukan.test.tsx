@@ -6,7 +6,7 @@ import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { iso } from "../../format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
-import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+import { JENIS_SALAH, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { LayarAjukanCuti, periksaKeterangan, ukuranKb } from "../cuti_ajukan";
 import { awalTanggal, batasTanggal, selKalender, tarikRentang } from "../cuti_tanggal";
 import { KotakHitungan } from "../cuti_tanggal_isi";
@@ -492,7 +492,8 @@ describe("sending", () => {
     fireEvent.click(screen.getByText("pas.pdf"));
     await screen.findByText("foto.png");
     expect(kotakGalat()).toBe("Lampiran maksimal 2 MB.");
-    pilih("catatan.txt", 10);
+    // The picker refuses a file of another type (the browser's picker checks it; the phone's filter hides it).
+    pasangPortPilihBerkas({ pilih: async () => JENIS_SALAH });
     fireEvent.click(screen.getByText("foto.png"));
     await waitFor(() => expect(kotakGalat()).toBe("Lampiran harus PDF, JPG, atau PNG."));
     fireEvent.click(screen.getByRole("button", { name: "Hapus lampiran" }));

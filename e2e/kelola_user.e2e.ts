@@ -27,7 +27,7 @@ async function hpLain(browser: Browser, info: TestInfo, alamat: string): Promise
 
 /** The temporary password the dialog shows, read off the screen; closes the dialog. */
 async function salinSandi(page: Page): Promise<string> {
-  const dialog = page.getByRole("dialog", { name: "Password sementara" });
+  const dialog = page.locator("ion-modal.dialog-sandi");
   const sandi = (await dialog.locator(".kotak-sandi__sandi").textContent()) ?? "";
   expect(sandi).toMatch(/^\S{8,}$/);
   await dialog.getByRole("button", { name: "Salin", exact: true }).click();
@@ -108,7 +108,7 @@ test.describe("user accounts", () => {
     await bukaKelolaUser(page);
     await barisAkun(page, "rina.wulandari").click();
     await lembar(page).getByText("Ubah peran").click();
-    const dialog = page.getByRole("dialog", { name: "Peran rina.wulandari" });
+    const dialog = page.locator("ion-modal.modal-dialog").filter({ hasText: "Peran rina.wulandari" });
     await dialog.getByRole("button", { name: "Sekretaris" }).click();
     await expect(page.getByText("Peran rina.wulandari kini Sekretaris.")).toBeVisible();
     await expect(barisAkun(page, "rina.wulandari").locator(".lencana")).toHaveText("Sekretaris");

@@ -76,7 +76,7 @@ export function IsiLembarAkun({ judul, baris, sendiri, selesai }: RincianAkun & 
 export function pilihPeranAkun(judul: string, peran: Peta, sekarang: string): Promise<string | null> {
   return bukaModal<string>(
     (selesai) => (
-      <div className="modal-dialog__isi" role="dialog" aria-label={judul}>
+      <div className="modal-dialog__isi">
         <h2 className="dialog-peran__judul" style={gayaJudul(19, { tebal: 800 })}>
           {judul}
         </h2>

@@ -24,7 +24,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   "LayarTugasCuti.sdm": async () => (await import("./tugas_cuti")).LayarTugasCuti.sdm,
   "LayarTugasCuti.katim": async () => (await import("./tugas_cuti")).LayarTugasCuti.katim,
   "LayarTugasCuti.ttd": async () => (await import("./tugas_cuti")).LayarTugasCuti.ttd,
-  LayarSuratCuti: sementara,
+  LayarSuratCuti: async () => (await import("./surat_cuti")).LayarSuratCuti,
   LayarRiwayatCuti: sementara,
   LayarDasborAdmin: sementara,
   LayarInputJadwal: async () => (await import("./input_jadwal")).LayarInputJadwal,

@@ -36,7 +36,7 @@ export function LayarSuratCuti() {
   const tampil = useMasihTampil();
   const bukaLembar = useLembarAksi(muatRef);
 
-  const pemuat = useCallback(async (): Promise<Peta> => {
+  async function pemuat(): Promise<Peta> {
     const nomor = ++nomorMuat.current;
     const data = await Api.i.ambil("tugas/surat-cuti", { status: tab });
     if (tampil.current && nomor === nomorMuat.current) {
@@ -45,7 +45,7 @@ export function LayarSuratCuti() {
       setHalaman(baru);
     }
     return data;
-  }, [tab, tampil]);
+  }
 
   const buka = useCallback(
     (r: Peta) => {

@@ -7,6 +7,7 @@ import { benihNotifikasi } from "./notifikasi";
 import { benihPegawai, benihTim, benihUnit } from "./pegawai";
 import { benihPola, type DataPola } from "./pola";
 import { benihPresensi } from "./presensi";
+import { benihSurat, type Surat } from "./surat_cuti";
 import { Jam } from "./tanggal";
 import type {
   Akun,
@@ -55,6 +56,8 @@ export interface Data {
   pengaduan: Pengaduan[];
   /** The signers' stored signatures (PNG data addresses) by account id, reused by "Pakai tanda tangan sebelumnya". */
   ttdPejabat: Record<number, string>;
+  /** The letter desk's records of the leave requests, by request id. */
+  surat: Record<number, Surat>;
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
   urut: Record<string, number>;
@@ -95,6 +98,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     pola: benihPola(pegawai, hariIni),
     pengaduan: benihPengaduan(hariIni),
     ttdPejabat: benihTtdPejabat(akun),
+    surat: benihSurat(cuti),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
   };

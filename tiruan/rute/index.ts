@@ -12,6 +12,7 @@ import { rutePerangkat } from "./perangkat";
 import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
+import { ruteSuratCuti } from "./surat_cuti";
 import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTugas } from "./tugas";
 import { ruteTugasCuti } from "./tugas_cuti";
@@ -34,4 +35,5 @@ export const semuaRute: readonly DaftarRute[] = [
   rutePolaJadwal,
   ruteTugasCuti,
   rutePengaduan,
+  ruteSuratCuti,
 ];

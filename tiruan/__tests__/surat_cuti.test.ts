@@ -14,8 +14,7 @@ function baru() {
     return {
       status: r.status,
       jenis,
-      // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely in these checks
-      isi: (jenis.includes("json") ? await r.json() : new Uint8Array(await r.arrayBuffer())) as any,
+      isi: jenis.includes("json") ? await r.json() : new Uint8Array(await r.arrayBuffer()),
     };
   };
   const kirim = (jalur: string, token: string, isian: Record<string, string | File> = {}) => {

@@ -53,5 +53,6 @@ const hasil = hanyaAwal
       await (await import("./pola")).benchPola(),
       await (await import("./input_jadwal")).benchJadwal(),
       await (await import("./tugas")).benchTugas(),
+      await (await import("./surat")).benchSurat(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -39,22 +39,17 @@ function namaFormulir(r: Peta): string {
 }
 
 /**
- * The letter sheet of one request: its details and the actions its status allows, or the small form of one
- * action. The number and the date are made once per sheet, so going back and opening a numbering form again keeps
- * what was typed or picked.
+ * The sheet's steps on one letter, each run through the frame: busy from the tap on, so a double tap sends once.
+ * The upload keeps its own mark while the file picker is open, since the busy flag comes only once the file is read.
  */
-export function LembarSurat({ r, page, k }: { r: Peta; page: Peta; k: KendaliLembar }) {
-  const [mode, setMode] = useState<Mode>("");
-  const [nomor, setNomor] = useState(() => nomorAwal(r, page));
-  const [tanggal, setTanggal] = useState(() => tanggalAwal(r, page));
-  const [alasan, setAlasan] = useState("");
-  // A second tap while the file picker is open does nothing; the busy flag comes only once the file is read.
+function useLangkahSurat(r: Peta, k: KendaliLembar) {
   const memilih = useRef(false);
   const tampil = useMasihTampil();
-  const status = teksAda(r.status);
 
-  const aksi = async (kata: string, isi: Record<string, string> = {}): Promise<string> =>
+  const kirim = async (kata: string, isi: Record<string, string> = {}): Promise<string> =>
     pesanJawaban(await Api.i.kirim(jalurSurat(r, kata), { isi }));
+
+  const aksi = (kata: string, isi: Record<string, string> = {}) => void k.jalankan(() => kirim(kata, isi));
 
   const buka = (jalur: () => string, nama: string) =>
     void k.jalankan(async () => {
@@ -62,9 +57,9 @@ export function LembarSurat({ r, page, k }: { r: Peta; page: Peta; k: KendaliLem
       return null;
     });
 
-  const cetak = () =>
+  const cetak = (isi: Record<string, string>) =>
     void k.jalankan(async () => {
-      await aksi("cetak", { nomor_surat: nomor.trim(), tanggal_surat: tanggal });
+      await kirim("cetak", isi);
       try {
         await unduhDanBuka(jalurSurat(r, "formulir"), namaFormulir(r));
       } catch (e) {
@@ -83,8 +78,7 @@ export function LembarSurat({ r, page, k }: { r: Peta; page: Peta; k: KendaliLem
     } finally {
       memilih.current = false;
     }
-    if (!tampil.current) return;
-    if (h.hasil === "batal") return;
+    if (!tampil.current || h.hasil === "batal") return;
     if (h.hasil === "terlalu_besar") return k.setGalat(PESAN_PDF_BESAR);
     if (h.hasil === "jenis_salah") return k.setGalat(PESAN_BUKAN_PDF);
     if (h.hasil === "gagal") return k.setGalat(PESAN_TAK_TERBUKA);
@@ -92,32 +86,50 @@ export function LembarSurat({ r, page, k }: { r: Peta; page: Peta; k: KendaliLem
     await k.jalankan(async () => pesanJawaban(await Api.i.kirim(jalurSurat(r, "unggah"), { berkas: { berkas } })));
   }
 
-  function tekan(a: Aksi) {
-    switch (a.kunci) {
-      case "kirim":
-      case "cetak":
-      case "tolak":
-      case "lewati-katim":
-        return setMode(a.kunci);
-      case "tarik":
-        return void k.jalankan(() => aksi("tarik"));
-      case "unggah":
-        return void unggah();
-      case "berkas":
-        return buka(() => jalurSurat(r, "berkas"), namaFormulir(r));
-      case "formulir":
-        return buka(() => jalurSurat(r, "formulir"), namaFormulir(r));
-      case "lampiran":
-        return buka(() => `tugas/cuti/${segmen(r.id)}/lampiran`, namaLampiran(r.nama_lampiran, r.id));
-      default:
-        return;
+  /** The actions that run at once, without a form of their own. */
+  function langsung(kunci: Aksi["kunci"]) {
+    if (kunci === "tarik") aksi("tarik");
+    else if (kunci === "unggah") void unggah();
+    else if (kunci === "berkas") buka(() => jalurSurat(r, "berkas"), namaFormulir(r));
+    else if (kunci === "formulir") buka(() => jalurSurat(r, "formulir"), namaFormulir(r));
+    else if (kunci === "lampiran") {
+      buka(() => `tugas/cuti/${segmen(r.id)}/lampiran`, namaLampiran(r.nama_lampiran, r.id));
     }
+  }
+
+  return { aksi, cetak, langsung };
+}
+
+const MODE_FORM: readonly string[] = ["kirim", "cetak", "tolak", "lewati-katim"];
+
+/**
+ * The letter sheet of one request: its details and the actions its status allows, or the small form of one
+ * action. The number and the date are made once per sheet, so going back and opening a numbering form again keeps
+ * what was typed or picked.
+ */
+export function LembarSurat({ r, page, k }: { r: Peta; page: Peta; k: KendaliLembar }) {
+  const [mode, setMode] = useState<Mode>("");
+  const [nomor, setNomor] = useState(() => nomorAwal(r, page));
+  const [tanggal, setTanggal] = useState(() => tanggalAwal(r, page));
+  const [alasan, setAlasan] = useState("");
+  const langkah = useLangkahSurat(r, k);
+  const status = teksAda(r.status);
+
+  function tekan(a: Aksi) {
+    if (MODE_FORM.includes(a.kunci)) setMode(a.kunci as Mode);
+    else langkah.langsung(a.kunci);
+  }
+
+  function kirimNomor() {
+    const isi = { nomor_surat: nomor.trim(), tanggal_surat: tanggal };
+    if (mode === "kirim") langkah.aksi("kirim", isi);
+    else langkah.cetak(isi);
   }
 
   function kirimAlasan() {
     const g = periksaAlasan(alasan);
     if (g !== null) return k.setGalat(g);
-    void k.jalankan(() => aksi(mode, { catatan: alasan.trim() }));
+    langkah.aksi(mode, { catatan: alasan.trim() });
   }
 
   let isi: ReactNode;
@@ -130,32 +142,10 @@ export function LembarSurat({ r, page, k }: { r: Peta; page: Peta; k: KendaliLem
       </>
     );
   } else if (mode === "kirim" || mode === "cetak") {
-    isi = (
-      <FormNomor
-        mode={mode}
-        nomor={nomor}
-        setNomor={setNomor}
-        tanggal={tanggal}
-        setTanggal={setTanggal}
-        k={k}
-        kirim={
-          mode === "kirim"
-            ? () => void k.jalankan(() => aksi("kirim", { nomor_surat: nomor.trim(), tanggal_surat: tanggal }))
-            : cetak
-        }
-      />
-    );
+    const ubah = { nomor, setNomor, tanggal, setTanggal };
+    isi = <FormNomor mode={mode} {...ubah} k={k} kirim={kirimNomor} />;
   } else {
-    isi = (
-      <FormAlasan
-        label={mode === "tolak" ? "Alasan penolakan (dibaca pegawai)" : "Alasan melewati review Ketua Tim"}
-        tombol={mode === "tolak" ? "Tolak pengajuan" : "Teruskan ke sekretaris"}
-        alasan={alasan}
-        setAlasan={setAlasan}
-        sibuk={k.sibuk}
-        kirim={kirimAlasan}
-      />
-    );
+    isi = <FormAlasan mode={mode} alasan={alasan} setAlasan={setAlasan} sibuk={k.sibuk} kirim={kirimAlasan} />;
   }
 
   return (
@@ -315,15 +305,13 @@ function FormNomor({
 
 /** The reason form of "tolak" and "lewati-katim". */
 function FormAlasan({
-  label,
-  tombol,
+  mode,
   alasan,
   setAlasan,
   sibuk,
   kirim,
 }: {
-  label: string;
-  tombol: string;
+  mode: "tolak" | "lewati-katim";
   alasan: string;
   setAlasan: (v: string) => void;
   sibuk: boolean;
@@ -333,7 +321,7 @@ function FormAlasan({
     <>
       <IonTextarea
         className="surat-cuti__alasan"
-        label={label}
+        label={mode === "tolak" ? "Alasan penolakan (dibaca pegawai)" : "Alasan melewati review Ketua Tim"}
         labelPlacement="floating"
         fill="outline"
         rows={2}
@@ -343,7 +331,11 @@ function FormAlasan({
         value={alasan}
         onIonInput={(e) => setAlasan(e.detail.value ?? "")}
       />
-      <TombolKirim label={tombol} sibuk={sibuk} onTekan={kirim} />
+      <TombolKirim
+        label={mode === "tolak" ? "Tolak pengajuan" : "Teruskan ke sekretaris"}
+        sibuk={sibuk}
+        onTekan={kirim}
+      />
     </>
   );
 }

@@ -6,6 +6,7 @@ import type { Peta } from "../../baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { type BerkasDipilih, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+import { BarisChip } from "../../widget/baris_chip";
 import type { KendaliLembar } from "../../widget/lembar_aksi";
 import { IsiSuratCuti, LayarSuratCuti, LembarSurat, subjudulSurat } from "../surat_cuti";
 import {
@@ -452,7 +453,20 @@ ujiKokoh("LembarSurat", (data) => <LembarSurat r={bacaBaris(data)} page={data} k
   kunci: ["daftar", "pejabat_siap", "admin", "hari_ini", "nomor_saran"],
   dalam: DALAM,
   contoh: { ...HALAMAN, daftar: [{ ...ROW, catatan: ["SDM: lengkap"], jalur: "manual", nomor_surat: "A/1" }] },
+  // The numbering form too, where one is offered: it shows the number and the date the sheet made.
+  aksi: async (wadah) => {
+    const tombol = [...wadah.querySelectorAll("ion-button")].find((b) => /nomor/.test(b.textContent ?? ""));
+    if (tombol) await act(async () => fireEvent.click(tombol));
+  },
 });
+
+ujiKokoh(
+  "the desk's tab bar",
+  (data) => (
+    <BarisChip label="Status surat" pilihan={pilihanTab(kunciTab(data), data)} nilai="aktif" onPilih={() => {}} />
+  ),
+  { kunci: ["pilihan", "hitung"], contoh: HALAMAN },
+);
 
 function bacaBaris(data: Peta): Peta {
   const d = data.daftar;

@@ -2,7 +2,7 @@ import { IonButton, IonInput, IonProgressBar, IonTextarea } from "@ionic/react";
 import { type ReactNode, useRef, useState } from "react";
 
 import { Api, segmen } from "../api";
-import { bacaLarik, type Peta, teksAda, teksJson } from "../baca";
+import { bacaLarik, type Peta, teksAda } from "../baca";
 import { KALIMAT_BUKA, pesanGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { bacaIso, iso, NADA_MERAH, tanggalPanjang, warnaStatus } from "../format";
 import { useMasihTampil } from "../nilai";
@@ -168,7 +168,7 @@ export function LembarSurat({ r, page, k }: { r: Peta; page: Peta; k: KendaliLem
 
 /** The request's detail rows; the number, the path and the notes only when the row has them. */
 export function RincianSurat({ r }: { r: Peta }) {
-  const catatan = bacaLarik(r.catatan).map(teksJson);
+  const catatan = bacaLarik(r.catatan).map(teksAda);
   const jalur = r.jalur;
   return (
     <div className="surat-cuti__rincian">

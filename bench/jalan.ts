@@ -61,5 +61,6 @@ const hasil = hanyaAwal
       await (await import("./tugas")).benchTugas(),
       await (await import("./cuti")).benchCuti(),
       await (await import("./log")).benchLog(),
+      await (await import("./surat")).benchSurat(),
     ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

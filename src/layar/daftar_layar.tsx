@@ -3,10 +3,8 @@ import type { HalamanTautan, ItemMenu, NamaLayar } from "../menu";
 
 /**
  * The one place where the screen names of the menu tables become pages. Each screen's module is imported only
- * when the screen is first opened, so the start-up bundle carries none of them. Screens that are not built yet
- * point to the stand-in page; when a screen arrives, its line here imports the real module instead, e.g.
- *   "LayarTugasCuti.sdm": async () => (await import("./cuti")).LayarTugasCuti.sdm,
- * A screen takes no props of its own; the `judul` it is given is for the stand-in and may be ignored.
+ * when the screen is first opened, so the start-up bundle carries none of them. A screen takes no props of its own;
+ * the `judul` it is given (the menu entry's title) may be ignored.
  */
 
 /** A page factory for the navigator (`dorong`). */
@@ -18,13 +16,12 @@ type Layar<P> = (props: P) => ReactNode;
 /** Loads a screen's module and gives its component. */
 type Pemuat = () => Promise<Layar<{ judul: string }>>;
 
-const sementara: Pemuat = async () => (await import("./sementara")).LayarSementara;
 
 const LAYAR: Record<NamaLayar, Pemuat> = {
   "LayarTugasCuti.sdm": async () => (await import("./tugas_cuti")).LayarTugasCuti.sdm,
   "LayarTugasCuti.katim": async () => (await import("./tugas_cuti")).LayarTugasCuti.katim,
   "LayarTugasCuti.ttd": async () => (await import("./tugas_cuti")).LayarTugasCuti.ttd,
-  LayarSuratCuti: sementara,
+  LayarSuratCuti: async () => (await import("./surat_cuti")).LayarSuratCuti,
   LayarRiwayatCuti: async () => (await import("./kelola_sdm")).LayarRiwayatCuti,
   LayarDasborAdmin: async () => (await import("./kelola_data")).LayarDasborAdmin,
   LayarInputJadwal: async () => (await import("./input_jadwal")).LayarInputJadwal,

@@ -98,6 +98,14 @@ export const akunDemo: readonly AkunDemo[] = [
     id_pegawai: PEG.baru,
     sementara: true,
   },
+  {
+    username: "taufik.hidayat",
+    nama: "Taufik Hidayat",
+    keterangan: "Petugas surat dan Admin SDM",
+    peran: ["surat", "admin"],
+    id_pegawai: 16,
+    sementara: false,
+  },
 ];
 
 export function benihAkun(sandi: string): Akun[] {

@@ -11,6 +11,7 @@ import { benihPegawai, benihTim, benihUnit } from "./pegawai";
 import { benihPola, type DataPola } from "./pola";
 import { benihPresensi } from "./presensi";
 import { benihPresensiLibur } from "./presensi_libur";
+import { benihSurat, type Surat } from "./surat_cuti";
 import { Jam } from "./tanggal";
 import type {
   Akun,
@@ -65,6 +66,8 @@ export interface Data {
   ttdPejabat: Record<number, string>;
   /** Announcements and their attachments, shared documents, broadcasts and the activity log. */
   konten: DataKonten;
+  /** The letter desk's records of the leave requests, by request id. */
+  surat: Record<number, Surat>;
   rilis: Rilis | null;
   /** Next free id per record kind, for records that routes add. */
   urut: Record<string, number>;
@@ -109,6 +112,7 @@ export function buatData(sandi: string, jam: Jam): Data {
     kelola: benihKelola(pegawai, hariIni),
     ttdPejabat: benihTtdPejabat(akun),
     konten: benihKonten(kini, hariIni),
+    surat: benihSurat(cuti),
     rilis: null,
     urut: { notifikasi: Math.max(99, ...notifikasi.map((n) => n.id)) + 1, cuti: cuti.length + 1 },
   };

@@ -370,6 +370,8 @@ function ruteCutiUbah(r: Perute): void {
       nomor_surat: null,
     };
     d.cuti.push(c);
+    // Every request filed here is signed (drawn now or the stored one), so its letter may go the electronic path.
+    d.surat[c.id] = { ada_ttd: true, tanggal_surat: null, jalur: null, berkas: null };
     // The newest signature is the one offered as "the earlier signature" next time.
     if (ttd !== null) d.ttdCuti[k.akun.id] = ttd;
     beritahuAdmin(k, p, c);

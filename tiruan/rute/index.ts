@@ -23,6 +23,7 @@ import { rutePolaJadwal } from "./pola";
 import { rutePresensi } from "./presensi";
 import { ruteProfil } from "./profil";
 import { ruteRekapSkp } from "./rekap_skp";
+import { ruteSuratCuti } from "./surat_cuti";
 import { ruteTambahJadwal } from "./tambah_jadwal";
 import { ruteTim } from "./tim";
 import { ruteTugas } from "./tugas";
@@ -62,4 +63,5 @@ export const semuaRute: readonly DaftarRute[] = [
   ruteCuti,
   ruteKonten,
   ruteKelolaKonten,
+  ruteSuratCuti,
 ];

@@ -16,7 +16,6 @@ type Layar<P> = (props: P) => ReactNode;
 /** Loads a screen's module and gives its component. */
 type Pemuat = () => Promise<Layar<{ judul: string }>>;
 
-
 const LAYAR: Record<NamaLayar, Pemuat> = {
   "LayarTugasCuti.sdm": async () => (await import("./tugas_cuti")).LayarTugasCuti.sdm,
   "LayarTugasCuti.katim": async () => (await import("./tugas_cuti")).LayarTugasCuti.katim,

@@ -207,7 +207,7 @@ describe("LayarFormTim", () => {
     fireEvent.click(screen.getByRole("button", { name: "Ketua Tim, Belum ditunjuk" }));
     const m = await waitFor(() => {
       const el = document.querySelector<HTMLIonModalElement>("ion-modal.lembar-pilih");
-      expect(el).toBeTruthy();
+      expect((el as unknown as { presented?: boolean } | null)?.presented).toBe(true);
       return el as HTMLIonModalElement;
     });
     expect(within(m).getAllByText("Tim Operasi A")).toHaveLength(2);

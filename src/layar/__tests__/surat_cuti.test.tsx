@@ -5,7 +5,13 @@ import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
-import { type BerkasDipilih, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+import {
+  type BerkasDipilih,
+  type HasilPilih,
+  JENIS_SALAH,
+  pasangPortPilihBerkas,
+  portPilihBerkas,
+} from "../../platform/pilih_berkas";
 import { BarisChip } from "../../widget/baris_chip";
 import type { KendaliLembar } from "../../widget/lembar_aksi";
 import { IsiSuratCuti, LayarSuratCuti, LembarSurat, subjudulSurat } from "../surat_cuti";
@@ -335,7 +341,7 @@ describe("LayarSuratCuti", () => {
     await waitFor(() => expect(gets()).toHaveLength(2));
   });
 
-  function pemilih(berkas: BerkasDipilih | null) {
+  function pemilih(berkas: HasilPilih) {
     const pilih = vi.fn(async () => berkas);
     pasangPortPilihBerkas({ pilih });
     return pilih;
@@ -349,10 +355,11 @@ describe("LayarSuratCuti", () => {
     },
   });
 
-  it.each<[string, BerkasDipilih | null, string | null]>([
+  it.each<[string, HasilPilih, string | null]>([
     ["exactly 5 MB", pdf("ttd.pdf", MAKS_PDF), ""],
     ["one byte more", pdf("ttd.pdf", MAKS_PDF + 1), "Ukuran PDF maksimal 5 MB."],
-    ["a file not named .pdf", pdf("ttd.docx", 10), "Berkas harus PDF."],
+    // The picker itself refuses a file of another type (the browser's checks it, the phone's filter hides it).
+    ["a file of another type", JENIS_SALAH, "Berkas harus PDF."],
     ["an unreadable file", pdf("ttd.PDF", 10, true), "Berkas tidak dapat dibuka."],
     ["nothing picked", null, null],
   ])("uploads %s", async (_n, berkas, hasil) => {

@@ -10,6 +10,7 @@ import { LayarMasuk } from "./layar/masuk";
 import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
 import { useNilai } from "./nilai";
 import { portAplikasi } from "./platform/aplikasi";
+import { bilahStatusTerang } from "./platform/bilah_status";
 import { Push } from "./push";
 import { temaRimbas } from "./tema";
 
@@ -63,6 +64,7 @@ export function AplikasiRimbas() {
 async function main(): Promise<void> {
   siapkanIonic({ mode: "md", hardwareBackButton: true, swipeBackEnabled: false });
   temaRimbas();
+  void bilahStatusTerang().catch(() => undefined);
   await Api.i.muat();
   try {
     await Push.i.mulai();

@@ -26,6 +26,7 @@ export function LayarUtama() {
   const [tab, setTab] = useState<Tab>(0);
   const [dibangun, setDibangun] = useState<ReadonlySet<Tab>>(() => new Set<Tab>([0]));
   const tampil = useRef(true);
+  const membuka = useRef(false);
 
   const _buka = useCallback((kunci: string) => {
     const m = cariMenu(kunci);
@@ -36,12 +37,17 @@ export function LayarUtama() {
       setDibangun((s) => (s.has(t) ? s : new Set([...s, t])));
       return;
     }
+    // The busy mark is taken before the screen's code is awaited, so a quick second tap opens nothing more.
+    if (membuka.current) return;
+    membuka.current = true;
     void (async () => {
       try {
         const buat = await halamanMenu(m);
-        if (buat) void dorong(buat);
+        if (buat && tampil.current) void dorong(buat);
       } catch {
-        tampilPesan(GAGAL_BUKA, { galat: true });
+        if (tampil.current) tampilPesan(GAGAL_BUKA, { galat: true });
+      } finally {
+        membuka.current = false;
       }
     })();
   }, []);

@@ -27,8 +27,6 @@ export default defineConfig({
     server: { deps: { inline: ["@lit/react", "@stencil/react-output-target", "@ionic/react", "@ionic/core"] } },
     pool: "threads",
     testTimeout: 15_000,
-    // Overlay tests wait on Ionic's animation frames; on a busy CI machine one retry absorbs a late frame.
-    retry: process.env.CI ? 1 : 0,
     // The node build of @lit/react drops custom-element props; tests need the browser build.
     alias: [
       {

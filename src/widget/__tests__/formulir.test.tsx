@@ -115,6 +115,8 @@ async function pilihGolongan(label: string) {
   });
   fireEvent.click(within(m).getByText(label));
   await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+  // The choice reaches the field after the sheet has gone; a send before that would find the field empty.
+  await waitFor(() => expect(screen.getByRole("button", { name: /^Golongan \*/ }).textContent).toContain(label));
 }
 
 describe("LayarFormulir: sending", () => {

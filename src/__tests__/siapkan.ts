@@ -2,8 +2,9 @@ import { setupIonicReact } from "@ionic/react";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
-// Ionic's overlays open through several frames; on a loaded machine the default 1 s wait is too short.
-configure({ asyncUtilTimeout: 5000 });
+// Ionic's overlays open through several frames; on a loaded machine (tests run in parallel, the machine may be shared)
+// a state can take seconds to arrive. The limit only bounds a wait that fails anyway.
+configure({ asyncUtilTimeout: 10_000 });
 
 document.dir = "ltr";
 document.documentElement.lang = "id";

@@ -2,13 +2,14 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { cspMeta } from "./scripts/csp_vite";
+import { pramuatFont } from "./scripts/pramuat_vite";
 
 // Ionic's component modules register custom elements as a side effect; marking them side-effect free lets the
 // bundler drop the ones the app never imports.
 const ionicTanpaEfek = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [react(), cspMeta()],
+  plugins: [react(), cspMeta(), pramuatFont()],
   base: "./",
   build: {
     target: "es2022",

@@ -42,15 +42,19 @@ async function awal(): Promise<boolean> {
 }
 
 // Every bench runs even when an earlier one misses its target, so one run shows all figures.
-// BENCH_HANYA=awal runs the start-up figure alone (for quick checks while working on start-up).
-const hanyaAwal = process.env.BENCH_HANYA === "awal";
-const hasil = hanyaAwal
-  ? [await awal()]
-  : [
-      await awal(),
-      await benchDaftar(),
-      await benchMasuk(),
-      await (await import("./pola")).benchPola(),
-      await (await import("./input_jadwal")).benchJadwal(),
-    ];
+// BENCH_HANYA=awal runs the start-up figure alone (for quick checks while working on start-up);
+// BENCH_HANYA=masuk runs the two sign-in figures alone.
+const hanya = process.env.BENCH_HANYA;
+const hasil =
+  hanya === "awal"
+    ? [await awal()]
+    : hanya === "masuk"
+      ? [await benchMasuk()]
+      : [
+          await awal(),
+          await benchDaftar(),
+          await benchMasuk(),
+          await (await import("./pola")).benchPola(),
+          await (await import("./input_jadwal")).benchJadwal(),
+        ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

@@ -80,12 +80,21 @@ export function LayarUtama() {
   useEffect(() => {
     tampil.current = true;
     pasangPembukaUtama({ buka: _buka, bukaTautan: _bukaTautan });
-    void Pemberitahuan.i.mulai(() => _buka("notifikasi"), _bukaTautan);
-    Push.i.pasangPembuka(_bukaTautan);
-    void Push.i.daftar();
-    void Pembaruan.i.mulai();
-    void Pwa.i;
+    // The services start once the first frame is on screen: their requests and answers stay off the home's paint.
+    let jam: ReturnType<typeof setTimeout> | undefined;
+    const bingkai = requestAnimationFrame(() => {
+      jam = setTimeout(() => {
+        if (!tampil.current) return;
+        void Pemberitahuan.i.mulai(() => _buka("notifikasi"), _bukaTautan);
+        Push.i.pasangPembuka(_bukaTautan);
+        void Push.i.daftar();
+        void Pembaruan.i.mulai();
+        void Pwa.i;
+      }, 0);
+    });
     return () => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(jam);
       tampil.current = false;
       pasangPembukaUtama(null);
       Pemberitahuan.i.berhenti();

@@ -1,8 +1,8 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { cspMeta } from "./scripts/csp_vite";
-import { pramuatFont } from "./scripts/pramuat_vite";
+import { cspMeta } from "./scripts/csp_vite.ts";
+import { pramuatFont } from "./scripts/pramuat_vite.ts";
 
 // Ionic's component modules register custom elements as a side effect; marking them side-effect free lets the
 // bundler drop the ones the app never imports.

@@ -22,15 +22,17 @@ let kodeUtama: Promise<ModulUtama> | null = null;
 // Set once the module has loaded: the page is then built at once, without a round through Suspense.
 let modulUtama: ModulUtama | null = null;
 function kodeUtamaSekali(): Promise<ModulUtama> {
-  kodeUtama ??= import("./layar/utama").then((m) => {
+  if (kodeUtama) return kodeUtama;
+  const janji = import("./layar/utama").then((m) => {
     modulUtama = m;
     return m;
   });
   // A failed load is forgotten, so that the next try (the lazy page's) fetches again.
-  kodeUtama.catch(() => {
-    kodeUtama = null;
+  janji.catch(() => {
+    if (kodeUtama === janji) kodeUtama = null;
   });
-  return kodeUtama;
+  kodeUtama = janji;
+  return janji;
 }
 const LayarUtamaLambat = lazy(() => kodeUtamaSekali().then((m) => ({ default: m.LayarUtama })));
 

@@ -116,6 +116,8 @@ describe("FormTambahJadwal", () => {
     fireEvent.click(screen.getByRole("button", { name: label }));
     fireEvent.click(within(await modal("lembar-pilih-satu")).getByText(teks));
     await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+    // The choice reaches the field after the sheet has gone.
+    await waitFor(() => expect(screen.getByRole("button", { name: label }).textContent).toContain(teks));
   }
 
   const uraian = (v: string) =>

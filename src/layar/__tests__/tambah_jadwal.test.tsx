@@ -163,6 +163,11 @@ describe("FormTambahJadwal", () => {
     ]);
     fireEvent.click(within(lembar).getByText("Eko Saputra"));
     await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /^Menggantikan rekan \(opsional\),/ }).textContent).toContain(
+        "Eko Saputra",
+      ),
+    );
 
     pasangPortPilihBerkas({
       pilih: async () => ({ nama: "bukti.png", ukuran: 3, baca: async () => new Uint8Array([1, 2, 3]) }),

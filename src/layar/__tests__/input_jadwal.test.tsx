@@ -223,7 +223,11 @@ describe("LayarUbahJadwal", () => {
     const { hasil } = await bukaEditor(bulanL([hari("M"), hari("M"), hari("M")]));
     const kembali = screen.getByRole("button", { name: "Kembali" });
     const dialog = (teks: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === teks);
+      [...document.querySelectorAll<HTMLIonAlertElement>("ion-alert")]
+        // A button tapped before its dialog has finished presenting closes nothing: only a shown dialog counts.
+        .filter((a) => (a as unknown as { presented?: boolean }).presented === true)
+        .flatMap((a) => [...a.querySelectorAll<HTMLButtonElement>("button")])
+        .find((b) => b.textContent === teks);
 
     await tekan(1);
     await tekan(2);

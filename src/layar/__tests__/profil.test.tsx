@@ -119,7 +119,11 @@ describe("LayarProfil", () => {
     Api.i.sudahMasuk.set(true);
     await buka();
     const tombolDialog = (teks: string) =>
-      [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === teks);
+      [...document.querySelectorAll<HTMLIonAlertElement>("ion-alert")]
+        // A button tapped before its dialog has finished presenting closes nothing: only a shown dialog counts.
+        .filter((a) => (a as unknown as { presented?: boolean }).presented === true)
+        .flatMap((a) => [...a.querySelectorAll<HTMLButtonElement>("button")])
+        .find((b) => b.textContent === teks);
 
     await userEvent.click(screen.getByRole("button", { name: "Keluar" }));
     await waitFor(() =>

@@ -130,14 +130,14 @@ describe("FormTambahJadwal", () => {
     await bukaForm(DATA);
     kirim();
     await screen.findByText("Jenis penugasan wajib dipilih.");
-    expect(screen.getByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
+    expect(await screen.findByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
     expect(kotakGalat()).toBeUndefined();
 
     await pilih(/^Jenis penugasan,/, "Kegiatan kantor");
     uraian("  123456789  ");
     kirim();
     await waitFor(() => expect(screen.queryByText("Jenis penugasan wajib dipilih.")).toBeNull());
-    expect(screen.getByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
+    expect(await screen.findByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
     expect(kotakGalat()).toBeUndefined();
 
     uraian("  Rapat akhir  ");

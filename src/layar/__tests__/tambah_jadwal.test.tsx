@@ -204,6 +204,8 @@ describe("FormTambahJadwal", () => {
     const dt = (await modal("dialog-tanggal")).querySelector("ion-datetime") as HTMLIonDatetimeElement;
     fireEvent.click(within(dt).getByText("Pilih"));
     await waitFor(() => expect(document.querySelector("ion-modal.dialog-tanggal")).toBeNull());
+    // The picked day (today) reaches the field after the dialog has gone.
+    await screen.findByText(tanggalPanjang(iso(new Date())));
 
     const galat = {
       tanggal: "Sudah ada pengajuan.",

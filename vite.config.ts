@@ -1,14 +1,16 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { pushAktif } from "./scripts/push_aktif";
+import { cspMeta } from "./scripts/csp_vite.ts";
+import { pramuatFont } from "./scripts/pramuat_vite.ts";
+import { pushAktif } from "./scripts/push_aktif.ts";
 
 // Ionic's component modules register custom elements as a side effect; marking them side-effect free lets the
 // bundler drop the ones the app never imports.
 const ionicTanpaEfek = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), cspMeta(), pramuatFont()],
   base: "./",
   build: {
     target: "es2022",
@@ -33,8 +35,6 @@ export default defineConfig({
     server: { deps: { inline: ["@lit/react", "@stencil/react-output-target", "@ionic/react", "@ionic/core"] } },
     pool: "threads",
     testTimeout: 15_000,
-    // Overlay tests wait on Ionic's animation frames; on a busy CI machine one retry absorbs a late frame.
-    retry: process.env.CI ? 1 : 0,
     // The node build of @lit/react drops custom-element props; tests need the browser build.
     alias: [
       {

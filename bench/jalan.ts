@@ -42,25 +42,29 @@ async function awal(): Promise<boolean> {
 }
 
 // Every bench runs even when an earlier one misses its target, so one run shows all figures.
-// BENCH_HANYA=awal runs the start-up figure alone (for quick checks while working on start-up).
-const hanyaAwal = process.env.BENCH_HANYA === "awal";
-// BENCH_HANYA=kelola runs the HR data lists alone.
-if (process.env.BENCH_HANYA === "kelola") process.exit((await (await import("./kelola")).benchKelola()) ? 0 : 1);
-const hasil = hanyaAwal
-  ? [await awal()]
-  : [
-      await awal(),
-      await benchDaftar(),
-      await benchMasuk(),
-      await (await import("./pola")).benchPola(),
-      await (await import("./input_jadwal")).benchJadwal(),
-      await (await import("./kelola_tim")).benchTim(),
-      await (await import("./pantau")).benchPantau(),
-      await (await import("./data_pegawai")).benchDataPegawai(),
-      await (await import("./kelola")).benchKelola(),
-      await (await import("./tugas")).benchTugas(),
-      await (await import("./cuti")).benchCuti(),
-      await (await import("./log")).benchLog(),
-      await (await import("./surat")).benchSurat(),
-    ];
+// BENCH_HANYA=awal runs the start-up figure alone (for quick checks while working on start-up);
+// BENCH_HANYA=masuk runs the two sign-in figures alone; BENCH_HANYA=kelola the HR data lists alone.
+const hanya = process.env.BENCH_HANYA;
+const hasil =
+  hanya === "awal"
+    ? [await awal()]
+    : hanya === "masuk"
+      ? [await benchMasuk()]
+      : hanya === "kelola"
+        ? [await (await import("./kelola")).benchKelola()]
+        : [
+            await awal(),
+            await benchDaftar(),
+            await benchMasuk(),
+            await (await import("./pola")).benchPola(),
+            await (await import("./input_jadwal")).benchJadwal(),
+            await (await import("./kelola_tim")).benchTim(),
+            await (await import("./pantau")).benchPantau(),
+            await (await import("./data_pegawai")).benchDataPegawai(),
+            await (await import("./kelola")).benchKelola(),
+            await (await import("./tugas")).benchTugas(),
+            await (await import("./cuti")).benchCuti(),
+            await (await import("./log")).benchLog(),
+            await (await import("./surat")).benchSurat(),
+          ];
 process.exit(hasil.every(Boolean) ? 0 : 1);

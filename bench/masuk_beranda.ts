@@ -3,12 +3,14 @@
 // lazily, but it must not cost more than the whole first load did.
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
 import { akar, baris, barisInfo, bukaPeramban, halamanHp, median } from "./alat";
 
 const KALI = Number(process.env.BENCH_MASUK ?? 5);
 const AKUN = "budi.santoso";
+const BATAS_MASUK = Number(process.env.BENCH_BATAS_MASUK ?? 0.8);
+const BATAS_TERSIMPAN = Number(process.env.BENCH_BATAS_TERSIMPAN ?? 1.25);
 
 /** What one sign-in took, in ms of the page's clock. */
 interface HasilMasuk {
@@ -22,9 +24,26 @@ interface HasilMasuk {
   jawabBeranda: number;
   /** Bytes of script and style fetched after the tap (as sent, compressed or not). */
   byteSetelah: number;
+  /** Tap to the sign-in request leaving, and to the home request leaving. */
+  kirimMasuk: number;
+  kirimBeranda: number;
+  /** A cold start with the saved sign-in: navigation start to the home tab's content painted. */
+  tersimpan: number;
 }
 
 // A string, not a function: the TypeScript runner would wrap a function's inner names in its own helpers.
+const PENGUKUR_BERANDA = `(() => {
+  const cek = () => {
+    const el = document.querySelector(".beranda__ringkasan");
+    if (el !== null && el.getBoundingClientRect().height > 0) {
+      requestAnimationFrame(() => { window.__beranda = performance.now(); });
+      return;
+    }
+    requestAnimationFrame(cek);
+  };
+  requestAnimationFrame(cek);
+})();`;
+
 const PENGUKUR = `(() => {
   const tampil = (pilih) => {
     const el = document.querySelector(pilih);
@@ -54,6 +73,26 @@ interface Jendela {
   __beranda?: number;
 }
 
+/**
+ * The app opened again in the same browser profile (the saved sign-in stays) with an empty HTTP cache, as after a
+ * restart: navigation start to the home tab's content painted.
+ */
+async function mulaiTersimpan(konteks: BrowserContext, alamat: string): Promise<number> {
+  const halaman = await konteks.newPage();
+  try {
+    const cdp = await konteks.newCDPSession(halaman);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await halaman.addInitScript(PENGUKUR_BERANDA);
+    await halaman.goto(alamat);
+    await halaman.waitForFunction(() => (window as Jendela).__beranda !== undefined, null, { timeout: 60_000 });
+    return await halaman.evaluate(() => (window as Jendela).__beranda ?? 0);
+  } finally {
+    await halaman.close();
+  }
+}
+
 async function satuMasuk(peramban: Browser, alamat: string): Promise<HasilMasuk> {
   const { konteks, halaman } = await halamanHp(peramban);
   try {
@@ -75,7 +114,9 @@ async function satuMasuk(peramban: Browser, alamat: string): Promise<HasilMasuk>
         byte: r.encodedBodySize,
       })),
     }));
+    const tersimpan = await mulaiTersimpan(konteks, alamat);
     const setelah = w.sumber.filter((r) => r.mulai >= w.tekan);
+    const berangkat = (daftar: typeof setelah) => Math.max(0, ...daftar.map((r) => r.mulai - w.tekan));
     const kode = setelah.filter((r) => /\.(js|css)(\?|$)/.test(r.nama));
     const akhir = (daftar: typeof setelah) => Math.max(0, ...daftar.map((r) => r.selesai - w.tekan));
     return {
@@ -85,6 +126,9 @@ async function satuMasuk(peramban: Browser, alamat: string): Promise<HasilMasuk>
       kode: akhir(kode),
       jawabBeranda: akhir(setelah.filter((r) => r.nama.includes("/api/pegawai/v1/beranda"))),
       byteSetelah: kode.reduce((n, r) => n + r.byte, 0),
+      kirimMasuk: berangkat(setelah.filter((r) => r.nama.includes("/api/pegawai/v1/masuk"))),
+      kirimBeranda: berangkat(setelah.filter((r) => r.nama.includes("/api/pegawai/v1/beranda"))),
+      tersimpan,
     };
   } finally {
     await konteks.close();
@@ -105,6 +149,11 @@ export async function benchMasuk(): Promise<boolean> {
     const m = (f: (h: HasilMasuk) => number) => median(hasil.map(f));
     console.log(`Sign-in to the home tab, median of ${KALI}, fake server answering at once, CPU 4x slower:`);
     barisInfo(
+      "  sign-in request left after tap",
+      m((h) => h.kirimMasuk),
+      "ms",
+    );
+    barisInfo(
       "  sign-in answered after tap",
       m((h) => h.jawabMasuk),
       "ms",
@@ -112,6 +161,11 @@ export async function benchMasuk(): Promise<boolean> {
     barisInfo(
       "  last JS/CSS chunk after tap",
       m((h) => h.kode),
+      "ms",
+    );
+    barisInfo(
+      "  home request left after tap",
+      m((h) => h.kirimBeranda),
       "ms",
     );
     barisInfo(
@@ -124,13 +178,21 @@ export async function benchMasuk(): Promise<boolean> {
       m((h) => h.byteSetelah),
       "B ",
     );
-    return baris(
+    const ok1 = baris(
       "tap Masuk to home painted",
       m((h) => h.masuk),
       m((h) => h.awal),
-      1.5,
+      BATAS_MASUK,
       "ms",
     );
+    const ok2 = baris(
+      "cold start, saved sign-in, to home",
+      m((h) => h.tersimpan),
+      m((h) => h.awal),
+      BATAS_TERSIMPAN,
+      "ms",
+    );
+    return ok1 && ok2;
   } finally {
     await peramban.close();
     await new Promise<void>((selesai) => server.close(() => selesai()));

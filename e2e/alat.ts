@@ -109,7 +109,26 @@ export async function bukaLayanan(page: Page, ubin: RegExp, judul: string): Prom
   const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
   if ((await layanan.getByRole("button", { name: ubin }).count()) === 0) {
     await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
+    // The all-services page slides in; its tiles are tapped once it has come to rest.
+    await tungguDiam(page);
   }
   await page.getByRole("button", { name: ubin }).first().click();
   await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
+}
+
+/**
+ * Waits until no transition of the page is running (pushes, sheets, dialogs: every animation with an end), so that
+ * what comes next taps a control that has come to rest. Endless ones (spinners) do not count.
+ */
+export async function tungguDiam(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().endTime !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }

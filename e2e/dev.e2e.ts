@@ -1,4 +1,4 @@
-import { expect, jumlahHari, masuk, test } from "./alat";
+import { expect, jumlahHari, masuk, PAGI_TETAP, pagiTetap, test } from "./alat";
 
 test.describe("the development page", () => {
   test("opens at #/dev in the demo build and shows the shared controls", async ({ page, tiruan }) => {
@@ -20,14 +20,14 @@ test.describe("the development page", () => {
   });
 
   test("shows the day codes, a month grid of this month and a list whose search filters", async ({ page, tiruan }) => {
-    void tiruan;
+    await pagiTetap(page, tiruan);
     // Signed in as the administrator, so that the monthly page can read the staff schedules.
     await masuk(page, "siti.rahmawati");
     await page.goto("/#/dev");
     await page.reload();
     await page.locator("ion-chip", { hasText: "Kalender" }).click();
 
-    const kini = new Date();
+    const kini = PAGI_TETAP;
     const hari = jumlahHari(kini.getFullYear(), kini.getMonth() + 1);
     const kisi = page.locator(".dev-kisi-bulan");
     await expect(kisi.locator("[data-tanggal]")).toHaveCount(hari);

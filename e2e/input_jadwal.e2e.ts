@@ -1,14 +1,26 @@
-import { bukaLayanan, expect, jumlahHari, masuk, NAMA_BULAN, SANDI, test, tombolKembali } from "./alat";
+import {
+  bukaLayanan,
+  expect,
+  jumlahHari,
+  masuk,
+  NAMA_BULAN,
+  PAGI_TETAP,
+  pagiTetap,
+  SANDI,
+  test,
+  tombolKembali,
+} from "./alat";
 
 test.describe("the HR administrator's monthly schedule editor", () => {
   test("edits one employee's month, is asked before leaving, saves, and sees the new counts after a reload", async ({
     page,
     tiruan,
   }) => {
+    await pagiTetap(page, tiruan);
     await masuk(page, "siti.rahmawati");
     await bukaLayanan(page, /^Input Jadwal/, "Input Jadwal");
 
-    const kini = new Date();
+    const kini = PAGI_TETAP;
     const bulan = kini.getMonth() + 1;
     const tahun = kini.getFullYear();
     const baris = page.getByRole("button").filter({ hasText: "Budi Santoso" });

@@ -103,5 +103,11 @@ test.describe("self-update", () => {
     await expect(page.getByText("Tautan unduh disalin. Tempel di browser HP Anda.")).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(tautan);
     expect(diunduh).toBe(false);
+    // The copied link ends in a real download in the phone's browser.
+    const lewatBrowser = await page.request.get(tautan);
+    expect([lewatBrowser.status(), lewatBrowser.headers()["content-type"]]).toEqual([
+      200,
+      "application/vnd.android.package-archive",
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
-import { bukaLayanan, expect, masuk, test } from "./alat";
+import { bukaLayanan, expect, masuk, PAGI_TETAP, pagiTetap, test } from "./alat";
 
 /** A second phone: a fresh browser context with the same device settings. */
 async function hpLain(browser: Browser, alamat: string): Promise<Page> {
@@ -20,6 +20,8 @@ test.describe("shift swaps", () => {
     browser,
     tiruan,
   }) => {
+    // The suggestions are days ahead in the month: a fixed morning keeps some on any day the suite runs.
+    await pagiTetap(page, tiruan);
     await masuk(page, "budi.santoso");
     await bukaLayanan(page, /^Tukar Jadwal/, "Tukar Jadwal");
     // A seeded request waits for Budi's answer; the rules follow the list.
@@ -74,6 +76,7 @@ test.describe("shift swaps", () => {
 
     // The colleague, on another phone, accepts.
     const agus = await hpLain(browser, tiruan.alamat);
+    await agus.clock.setFixedTime(PAGI_TETAP);
     await masuk(agus, "agus.prasetyo");
     await bukaLayanan(agus, /^Tukar Jadwal/, "Tukar Jadwal");
     const kartuAgus = agus

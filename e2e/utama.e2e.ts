@@ -194,3 +194,64 @@ test.describe("the main screen", () => {
     await expect(page.locator(".utama")).toBeVisible();
   });
 });
+
+test.describe("the main screen's openers", () => {
+  test("a quick double tap on a home tile, the bell or Akun opens its screen once", async ({ page, tiruan }) => {
+    await masuk(page, "agus.prasetyo");
+    const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
+    const jalan: [string, () => Locator, string, string][] = [
+      ["tile", () => layanan.getByRole("button", { name: "Tukar Jadwal" }), "Tukar Jadwal", "tukar-jadwal"],
+      ["bell", () => page.locator(".kepala").getByRole("button", { name: "Notifikasi" }), "Notifikasi", "notifikasi"],
+      [
+        "Akun",
+        () => page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "Akun" }),
+        "Akun Saya",
+        "profil",
+      ],
+    ];
+    for (const [, tombol, judul, jalur] of jalan) {
+      await tombol().dblclick();
+      await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
+      await expect(halaman(page)).toHaveCount(2);
+      // One back returns to the main screen: a second copy of the page would still stand above it.
+      await page.getByRole("button", { name: "Kembali" }).click();
+      await expect(halaman(page)).toHaveCount(1);
+      await expect(page.locator(".utama")).toBeVisible();
+      const muat = (await tiruan.permintaan()).filter((c) => c.metode === "GET" && c.jalur === jalur);
+      expect(muat).toHaveLength(1);
+    }
+  });
+});
+
+test.describe("the header on a narrow phone", () => {
+  test.use({ viewport: { width: 360, height: 780 } });
+
+  test("keeps its text to two lines: the greeting on one, the name or title cut with an ellipsis", async ({
+    page,
+    tiruan,
+  }) => {
+    await tiruan.kait("waktu", { sekarang: "2026-05-20 19:00" });
+    await page.clock.setFixedTime(new Date("2026-05-20T19:00:00+07:00"));
+    await masuk(page, "agus.prasetyo");
+    const kepala = page.locator(".kepala");
+    await expect(kepala.locator(".kepala__atas")).toHaveText("Selamat Malam,");
+
+    /** Lines of one element: its height over its line height. */
+    const baris = (l: Locator) =>
+      l.evaluate((el) =>
+        Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)),
+      );
+    const terpotong = (l: Locator) =>
+      l.evaluate(
+        (el) => getComputedStyle(el).textOverflow === "ellipsis" && getComputedStyle(el).whiteSpace === "nowrap",
+      );
+    expect(await baris(kepala.locator(".kepala__atas"))).toBe(1);
+    expect(await baris(kepala.locator(".kepala__bawah"))).toBe(1);
+    expect(await terpotong(kepala.locator(".kepala__bawah"))).toBe(true);
+
+    await page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "Cuti" }).click();
+    await expect(kepala.locator(".kepala__bawah")).toHaveText("Pengajuan Cuti");
+    expect(await baris(kepala.locator(".kepala__atas"))).toBe(1);
+    expect(await baris(kepala.locator(".kepala__bawah"))).toBe(1);
+  });
+});

@@ -1,8 +1,9 @@
+import { sha256 as sha256Alir } from "@noble/hashes/sha2.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
 import { Api, GalatApi } from "./api";
 import { mimeBerkas, namaBerkasAman } from "./berkas";
 import { kunciPesan } from "./pemberitahuan";
 import { portBerkas } from "./platform/berkas";
-import { Sha256 } from "./sha256";
 
 /** The installer's file name when the server gives none (or one that cleans to nothing). */
 export const NAMA_APK = "rimbas-kaso.apk";
@@ -57,12 +58,13 @@ export async function unduhDanPasangApk(
   sha256 = "",
 ): Promise<void> {
   const harap = sha256.trim().toLowerCase();
-  const sidik = harap === "" ? null : new Sha256();
+  // Hashed chunk by chunk as the bytes pass, so an installer of tens of megabytes never sits in memory whole.
+  const sidik = harap === "" ? null : sha256Alir.create();
   const penulis = await portBerkas.bukaTulis(namaBerkasAman(nama, NAMA_APK));
   try {
     await Api.i.unduhAlir(
       (potongan) => {
-        sidik?.tambah(potongan);
+        sidik?.update(potongan);
         return penulis.tambah(potongan);
       },
       (terima, total) => kemajuan(total < 1 ? null : terima / total),
@@ -71,7 +73,7 @@ export async function unduhDanPasangApk(
     await penulis.batal().catch(() => undefined);
     throw e;
   }
-  if (sidik && sidik.hex() !== harap) {
+  if (sidik && bytesToHex(sidik.digest()) !== harap) {
     await penulis.batal().catch(() => undefined);
     throw new GalatApi("apk_rusak", PESAN_GAGAL_APK);
   }

@@ -5,16 +5,43 @@ import "@ionic/react/css/typography.css";
 import { lazy, type ReactElement, Suspense, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { Api } from "./api";
+import { ambilBerandaAwal, mulaiBerandaAwal } from "./beranda_awal";
 import { siapkanIonic } from "./ionic_inti";
 import { LayarMasuk } from "./layar/masuk";
 import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
 import { useNilai } from "./nilai";
 import { portAplikasi } from "./platform/aplikasi";
+import { bilahStatusTerang } from "./platform/bilah_status";
 import { Push } from "./push";
 import { temaRimbas } from "./tema";
 
-// The signed-in shell is loaded only when needed, so the sign-in screen comes up on a small bundle.
-const LayarUtama = lazy(() => import("./layar/utama").then((m) => ({ default: m.LayarUtama })));
+// The signed-in shell is loaded apart, so the sign-in screen comes up on a small bundle. It is fetched early: beside
+// the start-up with a saved sign-in, and while the sign-in screen sits idle otherwise.
+type ModulUtama = typeof import("./layar/utama");
+let kodeUtama: Promise<ModulUtama> | null = null;
+// Set once the module has loaded: the page is then built at once, without a round through Suspense.
+let modulUtama: ModulUtama | null = null;
+function kodeUtamaSekali(): Promise<ModulUtama> {
+  if (kodeUtama) return kodeUtama;
+  const janji = import("./layar/utama").then((m) => {
+    modulUtama = m;
+    return m;
+  });
+  // A failed load is forgotten, so that the next try (the lazy page's) fetches again.
+  janji.catch(() => {
+    if (kodeUtama === janji) kodeUtama = null;
+  });
+  kodeUtama = janji;
+  return janji;
+}
+const LayarUtamaLambat = lazy(() => kodeUtamaSekali().then((m) => ({ default: m.LayarUtama })));
+
+/** Loads the signed-in shell once the sign-in screen has painted and the browser is idle. */
+function muatUtamaSaatSenggang(): void {
+  const senggang = (f: () => void) =>
+    typeof requestIdleCallback === "function" ? requestIdleCallback(f, { timeout: 2000 }) : setTimeout(f, 300);
+  requestAnimationFrame(() => setTimeout(() => senggang(() => void kodeUtamaSekali().catch(() => undefined)), 0));
+}
 
 // Development and demo builds only: the address "#/dev" opens the page of shared controls. The condition is a
 // build-time constant, so a release build drops this branch and the page's code with it.
@@ -35,13 +62,15 @@ function beranda(masuk: boolean): () => ReactElement {
       </Suspense>
     );
   }
-  return masuk
-    ? () => (
-        <Suspense fallback={null}>
-          <LayarUtama />
-        </Suspense>
-      )
-    : () => <LayarMasuk />;
+  if (!masuk) return () => <LayarMasuk />;
+  // Chosen once per first page, so that a later build of the same page never swaps its component.
+  const m = modulUtama;
+  if (m) return () => <m.LayarUtama />;
+  return () => (
+    <Suspense fallback={null}>
+      <LayarUtamaLambat />
+    </Suspense>
+  );
 }
 
 /** The app frame: the navigator whose first page follows the signed-in flag. */
@@ -60,22 +89,61 @@ export function AplikasiRimbas() {
   );
 }
 
+// A mark, not a secret: "someone was signed in on this phone when the app last ran". It lets the start-up fetch the
+// signed-in code beside the encrypted storage read instead of after it. A wrong mark costs only an early fetch.
+const TANDA_MASUK = "rimbas:pernah-masuk";
+
+function tandaMasuk(masuk: boolean): void {
+  try {
+    if (masuk) localStorage.setItem(TANDA_MASUK, "1");
+    else localStorage.removeItem(TANDA_MASUK);
+  } catch {
+    // Storage off: the code is then fetched after the storage read.
+  }
+}
+
+function adaTandaMasuk(): boolean {
+  try {
+    return localStorage.getItem(TANDA_MASUK) === "1";
+  } catch {
+    return false;
+  }
+}
+
 async function main(): Promise<void> {
+  if (adaTandaMasuk()) void kodeUtamaSekali().catch(() => undefined);
   siapkanIonic({ mode: "md", hardwareBackButton: true, swipeBackEnabled: false });
   temaRimbas();
+  void bilahStatusTerang().catch(() => undefined);
   await Api.i.muat();
+  tandaMasuk(Api.i.sudahMasuk.nilai);
+  if (Api.i.sudahMasuk.nilai) {
+    // The home read travels while the rest of the start-up runs.
+    mulaiBerandaAwal();
+    void kodeUtamaSekali().catch(() => undefined);
+  }
   try {
     await Push.i.mulai();
   } catch {
     // Messaging that cannot start leaves push off; the app starts all the same.
   }
   Api.i.sudahMasuk.dengar(() => {
-    if (!Api.i.sudahMasuk.nilai) void keAwal();
+    tandaMasuk(Api.i.sudahMasuk.nilai);
+    if (!Api.i.sudahMasuk.nilai) {
+      void ambilBerandaAwal();
+      void keAwal();
+      return;
+    }
+    // A sign-in has just been saved: the home read leaves now, while the first page swaps.
+    mulaiBerandaAwal();
   });
   await portAplikasi.ambilAlihTombolKembali().catch(() => undefined);
   pasangTombolKembali(() => void portAplikasi.keluar());
+  // Signed in, the first page is the signed-in shell: its code is awaited here, so that the page is built at once.
+  if (Api.i.sudahMasuk.nilai) await kodeUtamaSekali().catch(() => undefined);
   const akar = document.getElementById("root");
   if (akar) createRoot(akar).render(<AplikasiRimbas />);
+  if (!Api.i.sudahMasuk.nilai && !LayarDev) muatUtamaSaatSenggang();
 }
 
 void main();

@@ -11,6 +11,7 @@ import { isoWaktu } from "./data/tanggal";
 import { type Catatan, Kait } from "./kait";
 import { bacaIsian, type DaftarRute, type Isian, Konteks, Perute, SESI_BERAKHIR, Tolak } from "./perute";
 import { semuaRute } from "./rute";
+import { unduhLewatTautan } from "./rute/aplikasi";
 
 export const AKAR_API = "/api/pegawai/v1/";
 export const SANDI_BAWAAN = "rimbas2026";
@@ -135,6 +136,11 @@ export function buatAplikasi(opsi: OpsiAplikasi = {}): Hono {
   };
   app.all("/api/pegawai/v1", layani);
   app.all(`${AKAR_API}*`, layani);
+  // The release's browser link, which the update dialog copies.
+  app.get(
+    "/unduh/:nama",
+    (c) => unduhLewatTautan(c.req.param("nama"), gudang.data, kait?.unduh ?? null) ?? c.notFound(),
+  );
 
   if (opsi.folderApp) {
     const akar = resolve(opsi.folderApp);

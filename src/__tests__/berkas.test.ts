@@ -3,7 +3,6 @@ import { GalatApi } from "../api";
 import { mimeBerkas, namaBerkasAman, rapikanNamaBerkas } from "../berkas";
 import { bukaBerkas, simpanBerkas, unduhDanBuka, unduhDanPasangApk, unduhDanSimpan } from "../berkas_hp";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
-import { Sha256 } from "../sha256";
 import { jawabJson, type Permintaan, pasangApi, SERVER, sadapPesan, stubFetch } from "./alat";
 
 /** A device that records what reaches it; each step can be made to fail. */
@@ -299,27 +298,19 @@ describe("installer download", () => {
   });
 });
 
-describe("SHA-256 fed in pieces", () => {
-  it.each([
-    ["", "e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855"],
-    ["abc", "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad"],
-    [
-      "abcdbcdecdefdefgefghfghighijhijkijkljklmklmnlmnomnopnopq",
-      "248d6a61d20638b8e5c026930c3e6039a33ce45964ff2167f6ecedd419db06c1",
-    ],
-  ])("digests %j as the standard says", (teks, hex) => {
-    expect(new Sha256().tambah(new TextEncoder().encode(teks)).hex()).toBe(hex);
-  });
-
-  it("gives WebCrypto's digest whatever the sizes of the pieces, across block and padding edges", async () => {
-    for (const n of [55, 56, 63, 64, 65, 119, 120, 1000, 70_001]) {
+describe("installer checksum while streaming", () => {
+  it("matches WebCrypto's digest of the whole file whatever the sizes of the chunks", async () => {
+    for (const n of [55, 64, 65, 1000, 70_001]) {
       const data = new Uint8Array(n).map((_, i) => (i * 31 + n) & 0xff);
       const harap = Array.from(new Uint8Array(await crypto.subtle.digest("SHA-256", data)), (b) =>
         b.toString(16).padStart(2, "0"),
       ).join("");
-      const h = new Sha256();
-      for (let i = 0, k = 1; i < n; i += k, k = (k * 7 + 3) % 97 || 1) h.tambah(data.subarray(i, i + k));
-      expect([n, h.hex()]).toEqual([n, harap]);
+      const potongan: number[][] = [];
+      for (let i = 0, k = 1; i < n; i += k, k = (k * 7 + 3) % 97 || 1) potongan.push([...data.subarray(i, i + k)]);
+      jawab = () => alir(potongan);
+      port.dipasang = [];
+      await unduhDanPasangApk("a.apk", () => {}, harap);
+      expect([n, port.dipasang]).toEqual([n, ["cache/a.apk"]]);
     }
   });
 });

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../api";
 import { halamanMenu, halamanTautan } from "../layar/daftar_layar";
 import {
@@ -15,7 +15,7 @@ import {
   petaTautan,
   tautanBisaDibuka,
 } from "../menu";
-import { pasangApi } from "./alat";
+import { pasangApi, stubFetchTunda } from "./alat";
 
 /** Signs the fixture account in with these roles and counters (as the server would send them). */
 function akun(peran: unknown, antrean: unknown = {}, bolehTukar = false) {
@@ -255,7 +255,11 @@ describe("links", () => {
 });
 
 describe("screen registry", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it("turns every screen entry into a page with its title and leaves tabs to the main screen", async () => {
+    // The screens start their loads as they mount; the answers are held, as only the pages themselves count here.
+    stubFetchTunda();
     for (const m of [...menuPeran, ...menuPribadi]) {
       const buat = await halamanMenu(m);
       if (m.tab !== undefined) {

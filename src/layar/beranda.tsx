@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 
 import { Api } from "../api";
 import { bacaDaftar, bacaPeta, bendera, bulat, type Peta, teks } from "../baca";
+import { ambilBerandaAwal } from "../beranda_awal";
 import { bacaIso, jamPendek, namaHari, tanggalPanjang, tanggalPendek, warnaStatus } from "../format";
 import { Pembaruan } from "../pembaruan";
 import { ABU, BIRU, gayaJudul, PETUNJUK } from "../tema";
@@ -25,7 +26,7 @@ export function LayarBeranda({ buka }: { buka: Pembuka }) {
  */
 async function muatBeranda(): Promise<Peta> {
   void Pembaruan.i.periksa({ paksa: true }).catch(() => undefined);
-  const data = await Api.i.ambil("beranda");
+  const data = await (ambilBerandaAwal() ?? Api.i.ambil("beranda"));
   Api.i.belumDibaca.set(bulat(data.notifikasi_belum) ?? 0);
   Api.i.bolehTukar.set(bendera(data.boleh_tukar));
   Api.i.tugas.set(bacaPeta(data.tugas));

@@ -27,6 +27,7 @@ export function LayarUtama() {
   const [tab, setTab] = useState<Tab>(0);
   const [dibangun, setDibangun] = useState<ReadonlySet<Tab>>(() => new Set<Tab>([0]));
   const tampil = useRef(true);
+  const membuka = useRef(false);
 
   const _buka = useCallback((kunci: string) => {
     const m = cariMenu(kunci);
@@ -37,12 +38,17 @@ export function LayarUtama() {
       setDibangun((s) => (s.has(t) ? s : new Set([...s, t])));
       return;
     }
+    // The busy mark is taken before the screen's code is awaited, so a quick second tap opens nothing more.
+    if (membuka.current) return;
+    membuka.current = true;
     void (async () => {
       try {
         const buat = await halamanMenu(m);
-        if (buat) void dorong(buat);
+        if (buat && tampil.current) void dorong(buat);
       } catch {
-        tampilPesan(GAGAL_BUKA, { galat: true });
+        if (tampil.current) tampilPesan(GAGAL_BUKA, { galat: true });
+      } finally {
+        membuka.current = false;
       }
     })();
   }, []);
@@ -75,12 +81,21 @@ export function LayarUtama() {
   useEffect(() => {
     tampil.current = true;
     pasangPembukaUtama({ buka: _buka, bukaTautan: _bukaTautan });
-    void Pemberitahuan.i.mulai(() => _buka("notifikasi"), _bukaTautan);
-    Push.i.pasangPembuka(_bukaTautan);
-    void Push.i.daftar();
-    void Pembaruan.i.mulai();
-    void Pwa.i;
+    // The services start once the first frame is on screen: their requests and answers stay off the home's paint.
+    let jam: ReturnType<typeof setTimeout> | undefined;
+    const bingkai = requestAnimationFrame(() => {
+      jam = setTimeout(() => {
+        if (!tampil.current) return;
+        void Pemberitahuan.i.mulai(() => _buka("notifikasi"), _bukaTautan);
+        Push.i.pasangPembuka(_bukaTautan);
+        void Push.i.daftar();
+        void Pembaruan.i.mulai();
+        void Pwa.i;
+      }, 0);
+    });
     return () => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(jam);
       tampil.current = false;
       pasangPembukaUtama(null);
       Pemberitahuan.i.berhenti();

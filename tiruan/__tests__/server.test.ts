@@ -258,11 +258,25 @@ describe("server tiruan", () => {
     const { rilis } = (await demo.json("aplikasi/versi", {}, t1)).isi;
     expect(rilis).toMatchObject({ build: 2, nama: "rimbas-kaso-1.1.0.apk", sha256: await unduh(demo, t1) });
     expect(rilis.tautan).toMatch(/^http.*\/unduh\/rimbas-kaso-1\.1\.0\.apk$/);
+    // The browser link that the update dialog copies downloads the same installer, without a sign-in.
+    const lewatTautan = await demo.app.request(new URL(rilis.tautan).pathname);
+    expect([lewatTautan.status, lewatTautan.headers.get("content-disposition")]).toEqual([
+      200,
+      'attachment; filename="rimbas-kaso-1.1.0.apk"',
+    ]);
+    expect(
+      createHash("sha256")
+        .update(new Uint8Array(await lewatTautan.arrayBuffer()))
+        .digest("hex"),
+    ).toBe(rilis.sha256);
+    expect((await demo.app.request("/unduh/lain.apk")).status).toBe(404);
 
     const s = baru();
     const t2 = await s.masuk("budi.santoso");
     await s.kirimJson("/__tiruan/aplikasi", { rilis: { build: 7 }, unduh: { ukuran: 1000, jeda_ms: 0 } });
     expect((await s.json("aplikasi/versi", {}, t2)).isi.rilis.sha256).toBe(await unduh(s, t2));
+    const tautan = (await s.json("aplikasi/versi", {}, t2)).isi.rilis.tautan;
+    expect((await s.app.request(new URL(tautan).pathname)).status).toBe(200);
     await s.kirimJson("/__tiruan/aplikasi", { rilis: { build: 7, sha256: "0".repeat(64) } });
     expect((await s.json("aplikasi/versi", {}, t2)).isi.rilis.sha256).toBe("0".repeat(64));
   });

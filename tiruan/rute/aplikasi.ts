@@ -1,6 +1,6 @@
 /** Version information for the self-update, and the installer download. */
 import { createHash } from "node:crypto";
-import type { Rilis } from "../data";
+import type { Data, Rilis } from "../data";
 import { acak } from "../data/tanggal";
 import { type OpsiUnduh, RILIS_CONTOH, UNDUH_BAWAAN } from "../kait";
 import type { Konteks, Perute } from "../perute";
@@ -89,15 +89,27 @@ export function ruteAplikasi(r: Perute): void {
     return { rilis: "sha256" in rilis ? rilis : { ...rilis, sha256: sha256Apk(o.ukuran) } };
   });
 
-  r.get("aplikasi/unduh", (k) => {
-    const o = k.kait?.unduh ?? UNDUH_BAWAAN;
-    const nama = rilisDitawarkan(k)?.nama || NAMA_BAWAAN;
-    const kepala: Record<string, string> = {
-      "Content-Type": "application/vnd.android.package-archive",
-      "Content-Disposition": `attachment; filename="${nama.replace(/[^\w.-]/g, "_")}"`,
-      "Cache-Control": "no-store",
-    };
-    if (o.panjang) kepala["Content-Length"] = String(o.ukuran);
-    return new Response(aliran(isiApk(o.ukuran), o), { status: 200, headers: kepala });
-  });
+  r.get("aplikasi/unduh", (k) => jawabApk(rilisDitawarkan(k)?.nama || NAMA_BAWAAN, k.kait?.unduh ?? UNDUH_BAWAAN));
+}
+
+/** The installer as a download under `nama`, streamed as `o` says. */
+function jawabApk(nama: string, o: OpsiUnduh): Response {
+  const kepala: Record<string, string> = {
+    "Content-Type": "application/vnd.android.package-archive",
+    "Content-Disposition": `attachment; filename="${nama.replace(/[^\w.-]/g, "_")}"`,
+    "Cache-Control": "no-store",
+  };
+  if (o.panjang) kepala["Content-Length"] = String(o.ukuran);
+  return new Response(aliran(isiApk(o.ukuran), o), { status: 200, headers: kepala });
+}
+
+/**
+ * The browser link of the release on offer ("/unduh/<name>", outside the API, no sign-in, as a phone's browser
+ * opens it): the same installer bytes. Null for any other name, or when nothing is offered.
+ */
+export function unduhLewatTautan(nama: string, data: Pick<Data, "rilis">, unduh: OpsiUnduh | null): Response | null {
+  const ditawarkan = data.rilis ?? (unduh ? null : RILIS_CONTOH);
+  const namaRilis = ditawarkan ? ditawarkan.nama || NAMA_BAWAAN : "";
+  if (namaRilis === "" || nama !== namaRilis) return null;
+  return jawabApk(namaRilis, unduh ?? UNDUH_BAWAAN);
 }

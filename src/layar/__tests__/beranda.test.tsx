@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { Api } from "../../api";
+import { ambilBerandaAwal, mulaiBerandaAwal } from "../../beranda_awal";
 import { Pembaruan } from "../../pembaruan";
 import { LayarBeranda } from "../beranda";
 
@@ -209,5 +210,22 @@ describe("LayarBeranda", () => {
     await tampilkan({ cuti: [], presensi: [] });
     within(kartu("Pengajuan cuti terakhir")).getByText("Belum ada pengajuan cuti.");
     within(kartu("Presensi terakhir")).getByText("Belum ada data presensi.");
+  });
+});
+
+describe("LayarBeranda with the home read started at sign-in", () => {
+  it("takes the started read on its first load, fills the shared counts from it, and asks afresh on a retry", async () => {
+    jawaban.push(() => jawabJson({ kode: "galat", pesan: "Server sibuk." }, 500));
+    mulaiBerandaAwal();
+    render(<LayarBeranda buka={() => {}} />);
+    await screen.findByText("Server sibuk.");
+    expect(minta).toEqual(["/api/pegawai/v1/beranda"]);
+
+    jawaban.push(() => jawabJson(LENGKAP));
+    fireEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
+    await screen.findByRole("heading", { name: "Jadwal 7 hari ke depan" });
+    expect(minta).toEqual(["/api/pegawai/v1/beranda", "/api/pegawai/v1/beranda"]);
+    expect(Api.i.belumDibaca.nilai).toBe(3);
+    expect(ambilBerandaAwal()).toBeNull();
   });
 });

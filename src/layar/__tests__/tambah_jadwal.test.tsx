@@ -116,6 +116,8 @@ describe("FormTambahJadwal", () => {
     fireEvent.click(screen.getByRole("button", { name: label }));
     fireEvent.click(within(await modal("lembar-pilih-satu")).getByText(teks));
     await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+    // The choice reaches the field after the sheet has gone.
+    await waitFor(() => expect(screen.getByRole("button", { name: label }).textContent).toContain(teks));
   }
 
   const uraian = (v: string) =>
@@ -128,14 +130,14 @@ describe("FormTambahJadwal", () => {
     await bukaForm(DATA);
     kirim();
     await screen.findByText("Jenis penugasan wajib dipilih.");
-    expect(screen.getByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
+    expect(await screen.findByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
     expect(kotakGalat()).toBeUndefined();
 
     await pilih(/^Jenis penugasan,/, "Kegiatan kantor");
     uraian("  123456789  ");
     kirim();
     await waitFor(() => expect(screen.queryByText("Jenis penugasan wajib dipilih.")).toBeNull());
-    expect(screen.getByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
+    expect(await screen.findByText("Uraian tugas wajib diisi (minimal 10 karakter).")).toBeTruthy();
     expect(kotakGalat()).toBeUndefined();
 
     uraian("  Rapat akhir  ");
@@ -161,6 +163,11 @@ describe("FormTambahJadwal", () => {
     ]);
     fireEvent.click(within(lembar).getByText("Eko Saputra"));
     await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: /^Menggantikan rekan \(opsional\),/ }).textContent).toContain(
+        "Eko Saputra",
+      ),
+    );
 
     pasangPortPilihBerkas({
       pilih: async () => ({ nama: "bukti.png", ukuran: 3, baca: async () => new Uint8Array([1, 2, 3]) }),
@@ -197,6 +204,8 @@ describe("FormTambahJadwal", () => {
     const dt = (await modal("dialog-tanggal")).querySelector("ion-datetime") as HTMLIonDatetimeElement;
     fireEvent.click(within(dt).getByText("Pilih"));
     await waitFor(() => expect(document.querySelector("ion-modal.dialog-tanggal")).toBeNull());
+    // The picked day (today) reaches the field after the dialog has gone.
+    await screen.findByText(tanggalPanjang(iso(new Date())));
 
     const galat = {
       tanggal: "Sudah ada pengajuan.",

@@ -301,6 +301,8 @@ async function pilihRekan(nama: string) {
   });
   fireEvent.click(within(m).getByText(nama));
   await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+  // The choice reaches the field after the sheet has gone.
+  await waitFor(() => expect(screen.getByRole("button", { name: /^Rekan,/ }).textContent).toContain(nama));
 }
 
 /** Taps a suggested day off and one of its return days (the suggestions must hold them). */

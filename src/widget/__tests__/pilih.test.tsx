@@ -206,7 +206,9 @@ describe("KolomPilih", () => {
 
     fireEvent.click(screen.getByRole("button", { name: /Rekan/ }));
     fireEvent.click(within(await modal("lembar-pilih-satu")).getByText("III/a"));
-    await waitFor(() => expect(screen.getByText("III/a")).toBeTruthy());
+    // The sheet also shows "III/a": wait until it has gone and the choice stands in the field.
+    await waitFor(() => expect(document.querySelector("ion-modal.lembar-pilih-satu")).toBeNull());
+    await waitFor(() => expect(screen.getByRole("button", { name: /Rekan/ }).textContent).toContain("III/a"));
     fireEvent.click(screen.getByText("Kirim"));
     expect(hasil).toEqual([false, true]);
     expect(screen.queryByRole("alert")).toBeNull();

@@ -275,8 +275,13 @@ describe("screen registry", () => {
   });
 
   it("builds the announcement reader's page", async () => {
+    // The reader starts its load as it mounts; the answer is held, as only the page counts here.
+    const tunda = stubFetchTunda();
     const buat = await halamanTautan({ jenis: "pengumuman", slug: "abc" });
     render(buat());
     expect(screen.getByText("Pengumuman")).toBeTruthy();
+    expect(tunda.map((t) => `${t.url.pathname}${t.url.search}`)).toEqual([
+      "/api/pegawai/v1/pengumuman/detail?slug=abc",
+    ]);
   });
 });

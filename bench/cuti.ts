@@ -1,22 +1,17 @@
 // The own leave tab: opened until every request's card is painted, 200 requests beside 20, in the same run.
-import type { Page } from "playwright-core";
-import { bangunHalaman, baris, bukaPeramban, halamanHp, median, sajikan } from "./alat";
+import {
+  bangunHalaman,
+  baris,
+  bergantian,
+  bukaBench,
+  bukaPeramban,
+  halamanHp,
+  median,
+  sajikan,
+  ukurBuka,
+} from "./alat";
 
 const KALI = Number(process.env.BENCH_CUTI ?? 10);
-
-interface Jendela {
-  __cuti: { buka(): Promise<number> };
-}
-
-async function buka(halaman: Page, alamat: string, n: number): Promise<number> {
-  await halaman.goto(`${alamat}#n=${n}`);
-  await halaman.waitForFunction(() => (window as unknown as Partial<Jendela>).__cuti !== undefined);
-  return bukaLagi(halaman);
-}
-
-function bukaLagi(halaman: Page): Promise<number> {
-  return halaman.evaluate(() => (window as unknown as Jendela).__cuti.buka());
-}
 
 export async function benchCuti(): Promise<boolean> {
   const folder = await bangunHalaman("cuti");
@@ -26,15 +21,15 @@ export async function benchCuti(): Promise<boolean> {
     const kecil = await halamanHp(peramban);
     const besar = await halamanHp(peramban);
     // The first opening of each also loads the page's code: a warm-up, not counted.
-    await buka(kecil.halaman, server.alamat, 20);
-    await buka(besar.halaman, server.alamat, 200);
-    const k: number[] = [];
-    const d: number[] = [];
-    // Alternately, so drift in machine load hits both alike.
-    for (let i = 0; i < KALI; i++) {
-      k.push(await bukaLagi(kecil.halaman));
-      d.push(await bukaLagi(besar.halaman));
-    }
+    await bukaBench(kecil.halaman, server.alamat, "n=20", "__cuti");
+    await ukurBuka(kecil.halaman, "__cuti");
+    await bukaBench(besar.halaman, server.alamat, "n=200", "__cuti");
+    await ukurBuka(besar.halaman, "__cuti");
+    const [k, d] = await bergantian(
+      KALI,
+      () => ukurBuka(kecil.halaman, "__cuti"),
+      () => ukurBuka(besar.halaman, "__cuti"),
+    );
     await kecil.konteks.close();
     await besar.konteks.close();
     if (process.env.BENCH_RINCI) console.log(JSON.stringify({ k, d }));

@@ -1,23 +1,18 @@
 // The HR data lists: "Data Presensi" opened until its rows are painted, 6,000 imported days of 300 employees
 // beside 600 of 30, and "Data Pegawai" with 1,000 employees beside 100, in the same run.
-import type { Page } from "playwright-core";
-import { bangunHalaman, baris, bukaPeramban, halamanHp, median, sajikan } from "./alat";
+import {
+  bangunHalaman,
+  baris,
+  bergantian,
+  bukaBench,
+  bukaPeramban,
+  halamanHp,
+  median,
+  sajikan,
+  ukurBuka,
+} from "./alat";
 
 const KALI = Number(process.env.BENCH_KELOLA ?? 10);
-
-interface Jendela {
-  __kelola: { buka(): Promise<number> };
-}
-
-async function buka(halaman: Page, alamat: string, hash: string): Promise<number> {
-  await halaman.goto(`${alamat}#${hash}`);
-  await halaman.waitForFunction(() => (window as unknown as Partial<Jendela>).__kelola !== undefined);
-  return bukaLagi(halaman);
-}
-
-function bukaLagi(halaman: Page): Promise<number> {
-  return halaman.evaluate(() => (window as unknown as Jendela).__kelola.buka());
-}
 
 /** Median opening times of the big and the small list, alternated so that drift in load hits both alike. */
 async function banding(
@@ -29,14 +24,15 @@ async function banding(
   const k = await halamanHp(peramban);
   const b = await halamanHp(peramban);
   // The first opening of each also loads the page's code: a warm-up, not counted.
-  await buka(k.halaman, alamat, kecil);
-  await buka(b.halaman, alamat, besar);
-  const dk: number[] = [];
-  const db: number[] = [];
-  for (let i = 0; i < KALI; i++) {
-    dk.push(await bukaLagi(k.halaman));
-    db.push(await bukaLagi(b.halaman));
-  }
+  await bukaBench(k.halaman, alamat, kecil, "__kelola");
+  await ukurBuka(k.halaman, "__kelola");
+  await bukaBench(b.halaman, alamat, besar, "__kelola");
+  await ukurBuka(b.halaman, "__kelola");
+  const [dk, db] = await bergantian(
+    KALI,
+    () => ukurBuka(k.halaman, "__kelola"),
+    () => ukurBuka(b.halaman, "__kelola"),
+  );
   await k.konteks.close();
   await b.konteks.close();
   if (process.env.BENCH_RINCI) console.log(JSON.stringify({ dk, db }));

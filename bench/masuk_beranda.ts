@@ -1,11 +1,9 @@
 // Sign-in to home: from the tap on "Masuk" until the home tab's content is painted, with the fake server answering
 // at once, beside the same app's cold paint of the sign-in screen in the same page. The signed-in shell loads
 // lazily, but it must not cost more than the whole first load did.
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import type { Browser } from "playwright-core";
-import { buatAplikasi, sandiDemo } from "../tiruan/server";
-import { akar, baris, barisInfo, bukaPeramban, halamanHp, median } from "./alat";
+import { sandiDemo } from "../tiruan/server";
+import { baris, barisInfo, bukaPeramban, halamanHp, median, TUNGGU_CAT, tiruan } from "./alat";
 
 const KALI = Number(process.env.BENCH_MASUK ?? 5);
 const AKUN = "budi.santoso";
@@ -30,21 +28,12 @@ const PENGUKUR = `(() => {
     const el = document.querySelector(pilih);
     return el !== null && el.getBoundingClientRect().height > 0;
   };
-  const tunggu = (pilih, nama) => {
-    const cek = () => {
-      if (tampil(pilih)) {
-        requestAnimationFrame(() => { window[nama] = performance.now(); });
-        return;
-      }
-      requestAnimationFrame(cek);
-    };
-    requestAnimationFrame(cek);
-  };
-  tunggu(".masuk .tombol-kirim", "__tampil");
+  ${TUNGGU_CAT}
+  tunggu(() => tampil(".masuk .tombol-kirim"), "__tampil");
   document.addEventListener("click", (e) => {
     if (window.__tekan !== undefined || !(e.target instanceof Element) || !e.target.closest(".masuk .tombol-kirim")) return;
     window.__tekan = performance.now();
-    tunggu(".beranda__ringkasan", "__beranda");
+    tunggu(() => tampil(".beranda__ringkasan"), "__beranda");
   }, true);
 })();`;
 
@@ -92,16 +81,11 @@ async function satuMasuk(peramban: Browser, alamat: string): Promise<HasilMasuk>
 }
 
 export async function benchMasuk(): Promise<boolean> {
-  const app = buatAplikasi({ folderApp: `${akar}dist-tiruan` });
-  const { server, alamat } = await new Promise<{ server: ReturnType<typeof serve>; alamat: string }>((selesai) => {
-    const server = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, (info: AddressInfo) =>
-      selesai({ server, alamat: `http://127.0.0.1:${info.port}/` }),
-    );
-  });
+  const server = await tiruan();
   const peramban = await bukaPeramban();
   try {
     const hasil: HasilMasuk[] = [];
-    for (let i = 0; i < KALI; i++) hasil.push(await satuMasuk(peramban, alamat));
+    for (let i = 0; i < KALI; i++) hasil.push(await satuMasuk(peramban, server.alamat));
     const m = (f: (h: HasilMasuk) => number) => median(hasil.map(f));
     console.log(`Sign-in to the home tab, median of ${KALI}, fake server answering at once, CPU 4x slower:`);
     barisInfo(
@@ -133,6 +117,6 @@ export async function benchMasuk(): Promise<boolean> {
     );
   } finally {
     await peramban.close();
-    await new Promise<void>((selesai) => server.close(() => selesai()));
+    await server.tutup();
   }
 }

@@ -5,7 +5,7 @@ import { act, render, screen } from "@testing-library/react";
 import { createElement, type ReactElement } from "react";
 import { type MockInstance, vi } from "vitest";
 import { Api, GalatApi } from "../api";
-import { dorong, Navigator } from "../navigasi";
+import { dorong, keAwal, Navigator } from "../navigasi";
 import { kunciPesan } from "../pemberitahuan";
 import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { HalamanMenu } from "../widget/umum";
@@ -113,6 +113,27 @@ export function jamPalsu(saat: Date | number): void {
 /** Silences the message host and records what it was asked to show. */
 export function sadapPesan(): MockInstance<typeof kunciPesan.tampil> {
   return vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
+}
+
+/**
+ * The usual start of a screen test: `fetch` stubbed to answer through `jawab` (a closure, so that the test can swap
+ * the answers later on), the server client installed and the message host spied on.
+ */
+export function mulaiUjiLayar(jawab: (p: Permintaan) => Response | Promise<Response>): {
+  permintaan: Permintaan[];
+  pesan: MockInstance<typeof kunciPesan.tampil>;
+} {
+  const permintaan = stubFetch(jawab);
+  pasangApi();
+  return { permintaan, pesan: sadapPesan() };
+}
+
+/** The usual end of a screen test: back on the first page, dialogs and sheets left open taken out, stubs undone. */
+export async function akhiriUjiLayar(): Promise<void> {
+  await act(() => keAwal());
+  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 }
 
 /** The server error a call fails with; any other outcome fails the test. */

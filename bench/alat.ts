@@ -6,7 +6,7 @@ import { gzipSync } from "node:zlib";
 import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { build } from "vite";
+import { build, type Plugin } from "vite";
 import { cariChromium } from "../e2e/chromium";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
 
@@ -173,13 +173,44 @@ export async function bergantian(
   return [xa, xb];
 }
 
-/** Builds the bench page in bench/<nama>/ with the app's Vite config into bench/hasil/<nama>. */
+/**
+ * Every bench page's HTML, the same for all but its title: an empty `#root` and the page's `main.tsx`. The build
+ * gets it from here, so the pages keep no copies of it.
+ */
+function htmlHalaman(nama: string): Plugin {
+  const berkas = `${akar}bench/${nama}/index.html`;
+  const judul = nama.charAt(0).toUpperCase() + nama.slice(1);
+  return {
+    name: "html-halaman-bench",
+    enforce: "pre",
+    resolveId: (id) => (id === berkas ? berkas : null),
+    load: (id) =>
+      id === berkas
+        ? `<!doctype html>
+<html lang="id" dir="ltr">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <title>${judul}</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="./main.tsx"></script>
+  </body>
+</html>
+`
+        : null,
+  };
+}
+
+/** Builds the bench page bench/<nama>/main.tsx with the app's Vite config into bench/hasil/<nama>. */
 export async function bangunHalaman(nama: string): Promise<string> {
   const keluar = `${akar}bench/hasil/${nama}`;
   await build({
     configFile: `${akar}vite.config.ts`,
     root: `${akar}bench/${nama}`,
     logLevel: "warn",
+    plugins: [htmlHalaman(nama)],
     build: { outDir: keluar, emptyOutDir: true },
   });
   return keluar;

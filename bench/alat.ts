@@ -159,7 +159,7 @@ export function ukurBuka(halaman: Page, nama: string): Promise<number> {
 }
 
 /** `kali` figures of each of two measurements, taken alternately so that drift in machine load hits both alike. */
-export async function bergantian(
+async function bergantian(
   kali: number,
   a: () => Promise<number>,
   b: () => Promise<number>,
@@ -171,6 +171,34 @@ export async function bergantian(
     xb.push(await b());
   }
   return [xa, xb];
+}
+
+/**
+ * Opens bench page `nama` (its driver `window[nama]`) at two hashes in two fresh phone pages, each opened once as a
+ * warm-up (that opening also loads the page's code), then measures `kali` openings of each, alternately; the pages
+ * are closed again after.
+ */
+export async function bukaBerpasangan(
+  peramban: Browser,
+  alamat: string,
+  nama: string,
+  [hashA, hashB]: readonly [string, string],
+  kali: number,
+): Promise<[number[], number[]]> {
+  const a = await halamanHp(peramban);
+  const b = await halamanHp(peramban);
+  await bukaBench(a.halaman, alamat, hashA, nama);
+  await ukurBuka(a.halaman, nama);
+  await bukaBench(b.halaman, alamat, hashB, nama);
+  await ukurBuka(b.halaman, nama);
+  const hasil = await bergantian(
+    kali,
+    () => ukurBuka(a.halaman, nama),
+    () => ukurBuka(b.halaman, nama),
+  );
+  await a.konteks.close();
+  await b.konteks.close();
+  return hasil;
 }
 
 /**

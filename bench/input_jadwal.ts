@@ -6,8 +6,8 @@ import {
   bangunHalaman,
   baris,
   barisInfo,
-  bergantian,
   bukaBench,
+  bukaBerpasangan,
   bukaPeramban,
   halamanHp,
   median,
@@ -59,18 +59,13 @@ export async function benchJadwal(): Promise<boolean> {
     }
     await ubah.konteks.close();
 
-    const kecil = await halamanHp(peramban);
-    const besar = await halamanHp(peramban);
-    // The first opening of each also loads the page's code: a warm-up, not counted.
-    await buka(kecil.halaman, server.alamat, "layar=daftar&n=30");
-    await buka(besar.halaman, server.alamat, "layar=daftar&n=300");
-    const [k, d] = await bergantian(
+    const [k, d] = await bukaBerpasangan(
+      peramban,
+      server.alamat,
+      "__jadwal",
+      ["layar=daftar&n=30", "layar=daftar&n=300"],
       KALI,
-      () => ukurBuka(kecil.halaman, "__jadwal"),
-      () => ukurBuka(besar.halaman, "__jadwal"),
     );
-    await kecil.konteks.close();
-    await besar.konteks.close();
     if (process.env.BENCH_RINCI) console.log(JSON.stringify({ isi, satu, k, d }));
 
     console.log(`Schedule editor (31 days) and staff schedule list, median of ${KALI}, CPU 4x slower:`);

@@ -1,16 +1,6 @@
 // The HR data lists: "Data Presensi" opened until its rows are painted, 6,000 imported days of 300 employees
 // beside 600 of 30, and "Data Pegawai" with 1,000 employees beside 100, in the same run.
-import {
-  bangunHalaman,
-  baris,
-  bergantian,
-  bukaBench,
-  bukaPeramban,
-  halamanHp,
-  median,
-  sajikan,
-  ukurBuka,
-} from "./alat";
+import { bangunHalaman, baris, bukaBerpasangan, bukaPeramban, median, sajikan } from "./alat";
 
 const KALI = Number(process.env.BENCH_KELOLA ?? 10);
 
@@ -21,20 +11,7 @@ async function banding(
   besar: string,
   kecil: string,
 ) {
-  const k = await halamanHp(peramban);
-  const b = await halamanHp(peramban);
-  // The first opening of each also loads the page's code: a warm-up, not counted.
-  await bukaBench(k.halaman, alamat, kecil, "__kelola");
-  await ukurBuka(k.halaman, "__kelola");
-  await bukaBench(b.halaman, alamat, besar, "__kelola");
-  await ukurBuka(b.halaman, "__kelola");
-  const [dk, db] = await bergantian(
-    KALI,
-    () => ukurBuka(k.halaman, "__kelola"),
-    () => ukurBuka(b.halaman, "__kelola"),
-  );
-  await k.konteks.close();
-  await b.konteks.close();
+  const [dk, db] = await bukaBerpasangan(peramban, alamat, "__kelola", [kecil, besar], KALI);
   if (process.env.BENCH_RINCI) console.log(JSON.stringify({ dk, db }));
   return { besar: median(db), kecil: median(dk) };
 }

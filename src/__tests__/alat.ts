@@ -177,3 +177,11 @@ export function tombolDialog(teks: string): HTMLButtonElement | undefined {
     (b) => b.textContent === teks && (b.closest("ion-alert") as unknown as { presented?: boolean }).presented === true,
   );
 }
+
+/** The label and value of every value row (`BarisNilai`) inside `el`, in order. */
+export function isiBarisNilai(el: ParentNode = document) {
+  return [...el.querySelectorAll(".baris-nilai")].map((b) => [
+    b.querySelector(".baris-nilai__label")?.textContent,
+    b.querySelector(".baris-nilai__nilai")?.textContent,
+  ]);
+}

@@ -5,7 +5,7 @@ import { angka, bacaDaftar, type Peta, teks } from "../baca";
 import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, rupiah, tanggalPendek, warnaStatus } from "../format";
 import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
-import { BarisDaftar, DaftarPegawai, DaftarSaring, PilihTahun } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { yakin } from "../widget/pilih";
@@ -244,13 +244,7 @@ export function IsiRiwayatCuti({ data }: { data: Peta }) {
       {lepas.length > 0 ? (
         <KotakInfo judul={kotakLepas.judul} teks={kotakLepas.teks} nada={NADA_KUNING} ikon="info_outline" />
       ) : null}
-      <DaftarSaring
-        daftar={daftar}
-        teksCari={teksCari}
-        baris={baris}
-        petunjuk="Cari nama pegawai"
-        teksKosong="Tidak ada data."
-      />
+      <DaftarPegawai daftar={daftar} teksCari={teksCari} baris={baris} />
     </>
   );
 }

@@ -107,7 +107,10 @@ export function DaftarSaring<T = Peta>({
   );
 }
 
-/** A staff list searched by name ("Cari nama pegawai"), or `kosong` in its place when there is no one to list. */
+/**
+ * A staff list searched by name ("Cari nama pegawai"). With `kosong`, that stands in its place when there is no one
+ * to list; without, the list says "Tidak ada data.".
+ */
 export function DaftarPegawai<T = Peta>({
   daftar,
   teksCari,
@@ -117,9 +120,9 @@ export function DaftarPegawai<T = Peta>({
   daftar: readonly T[];
   teksCari: (rekaman: T) => string;
   baris: (rekaman: T) => ReactNode;
-  kosong: ReactNode;
+  kosong?: ReactNode;
 }) {
-  if (daftar.length === 0) return kosong;
+  if (kosong !== undefined && daftar.length === 0) return kosong;
   return (
     <DaftarSaring
       daftar={daftar}

@@ -1,7 +1,7 @@
 // The filterable list: a keystroke in the search field until the filtered list is painted, with 500 and with
 // 5,000 rows in the same run. The cost of a keystroke must not grow with the list.
 import type { Page } from "playwright-core";
-import { bangunHalaman, baris, barisInfo, bukaPeramban, halamanHp, median, sajikan } from "./alat";
+import { bangunHalaman, baris, barisInfo, bukaBench, bukaPeramban, halamanHp, median, sajikan } from "./alat";
 
 /** Twenty keystrokes: typing and erasing, so that the results grow and shrink. */
 const KETIKAN = [
@@ -32,8 +32,7 @@ interface Jendela {
 }
 
 async function buka(halaman: Page, alamat: string, n: number): Promise<number> {
-  await halaman.goto(`${alamat}#n=${n}`);
-  await halaman.waitForFunction(() => (window as unknown as Partial<Jendela>).__daftar !== undefined);
+  await bukaBench(halaman, alamat, `n=${n}`, "__daftar");
   return halaman.evaluate(() => (window as unknown as Jendela).__daftar.bangun());
 }
 

@@ -1,11 +1,8 @@
 // The read-only staff list: from the tap on the "Data Pegawai" tile until the hero card with its counts and the first
 // staff row are painted, for 2,000 staff beside 200 staff, in the same run. The list puts only a window of rows on
 // the page, so opening it must not follow the number of staff.
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import type { Browser, Page } from "playwright-core";
-import { buatAplikasi, sandiDemo } from "../tiruan/server";
-import { akar, baris, barisInfo, bukaPeramban, halamanHp, median } from "./alat";
+import { baris, barisInfo, bukaPeramban, halamanHp, masukSebagai, median, TUNGGU_CAT, tiruan } from "./alat";
 
 const KALI = Number(process.env.BENCH_PEGAWAI ?? 10);
 const AKUN = "wahyu.nugroho";
@@ -33,20 +30,16 @@ function jawaban(n: number) {
 
 // A string, not a function: the TypeScript runner would wrap a function's inner names in its own helpers.
 const PENGUKUR = `(() => {
+  ${TUNGGU_CAT}
   document.addEventListener("click", (e) => {
     const tombol = e.target instanceof Element ? e.target.closest('[role="button"], button') : null;
     if (!tombol || !(tombol.textContent || "").includes("Data Pegawai")) return;
     window.__buka = performance.now();
-    const cek = () => {
+    tunggu(() => {
       const kartu = document.querySelector(".halaman-menu .kartu-gradasi");
       const baris = document.querySelector(".halaman-menu .daftar-saring .baris-daftar");
-      if (kartu && baris && baris.getBoundingClientRect().height > 0) {
-        requestAnimationFrame(() => { window.__terbuka = performance.now(); });
-        return;
-      }
-      requestAnimationFrame(cek);
-    };
-    requestAnimationFrame(cek);
+      return kartu && baris && baris.getBoundingClientRect().height > 0;
+    }, "__terbuka");
   }, true);
 })();`;
 
@@ -55,29 +48,9 @@ interface Jendela {
   __terbuka?: number;
 }
 
-/** A fake server whose staff list answers with `n` staff. */
-async function server(n: number): Promise<{ alamat: string; tutup: () => Promise<void> }> {
-  const app = buatAplikasi({ folderApp: `${akar}dist-tiruan`, kait: true });
-  await app.request("/__tiruan/atur", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ metode: "GET", jalur: "pantau/pegawai", json: jawaban(n) }),
-  });
-  const { s, alamat } = await new Promise<{ s: ReturnType<typeof serve>; alamat: string }>((selesai) => {
-    const s = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, (info: AddressInfo) =>
-      selesai({ s, alamat: `http://127.0.0.1:${info.port}/` }),
-    );
-  });
-  return { alamat, tutup: () => new Promise<void>((selesai) => s.close(() => selesai())) };
-}
-
 /** Signs in and opens the page of all services, where the tile stays between openings. */
 async function siapkan(halaman: Page, alamat: string): Promise<void> {
-  await halaman.addInitScript(PENGUKUR);
-  await halaman.goto(alamat);
-  await halaman.getByPlaceholder("Username").fill(AKUN);
-  await halaman.getByPlaceholder("Password").fill(sandiDemo());
-  await halaman.locator(".masuk .tombol-kirim").click();
+  await masukSebagai(halaman, alamat, AKUN, PENGUKUR);
   const layanan = halaman.locator(".kartu").filter({ has: halaman.getByRole("heading", { name: "Layanan" }) });
   await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click({ timeout: 60_000 });
   await halaman.getByRole("heading", { name: "Semua Layanan", exact: true }).waitFor({ timeout: 60_000 });
@@ -107,8 +80,8 @@ async function satuBuka(halaman: Page): Promise<number> {
 }
 
 async function ukur(peramban: Browser): Promise<boolean> {
-  const besar = await server(2000);
-  const kecil = await server(200);
+  const besar = await tiruan({ jalur: "pantau/pegawai", json: jawaban(2000) });
+  const kecil = await tiruan({ jalur: "pantau/pegawai", json: jawaban(200) });
   const hb = await halamanHp(peramban);
   const hk = await halamanHp(peramban);
   try {

@@ -2,26 +2,31 @@
 // day's new code is painted, beside one day's tap until that cell is painted; a fill must not cost many taps. In the
 // staff schedule list: the screen opened until its rows are painted, 300 employees beside 30, in the same run.
 import type { Page } from "playwright-core";
-import { bangunHalaman, baris, barisInfo, bukaPeramban, halamanHp, median, sajikan } from "./alat";
+import {
+  bangunHalaman,
+  baris,
+  barisInfo,
+  bukaBench,
+  bukaBerpasangan,
+  bukaPeramban,
+  halamanHp,
+  median,
+  sajikan,
+  ukurBuka,
+} from "./alat";
 
 const KALI = Number(process.env.BENCH_JADWAL ?? 10);
 
 interface Jendela {
   __jadwal: {
-    buka(): Promise<number>;
     isiCepat(label: string, kode: string): Promise<number>;
     ketukSatu(tanggal: number): Promise<number>;
   };
 }
 
 async function buka(halaman: Page, alamat: string, hash: string): Promise<number> {
-  await halaman.goto(`${alamat}#${hash}`);
-  await halaman.waitForFunction(() => (window as unknown as Partial<Jendela>).__jadwal !== undefined);
-  return bukaLagi(halaman);
-}
-
-function bukaLagi(halaman: Page): Promise<number> {
-  return halaman.evaluate(() => (window as unknown as Jendela).__jadwal.buka());
+  await bukaBench(halaman, alamat, hash, "__jadwal");
+  return ukurBuka(halaman, "__jadwal");
 }
 
 function isiCepat(halaman: Page, label: string, kode: string): Promise<number> {
@@ -54,19 +59,13 @@ export async function benchJadwal(): Promise<boolean> {
     }
     await ubah.konteks.close();
 
-    const kecil = await halamanHp(peramban);
-    const besar = await halamanHp(peramban);
-    // The first opening of each also loads the page's code: a warm-up, not counted.
-    await buka(kecil.halaman, server.alamat, "layar=daftar&n=30");
-    await buka(besar.halaman, server.alamat, "layar=daftar&n=300");
-    const k: number[] = [];
-    const d: number[] = [];
-    for (let i = 0; i < KALI; i++) {
-      k.push(await bukaLagi(kecil.halaman));
-      d.push(await bukaLagi(besar.halaman));
-    }
-    await kecil.konteks.close();
-    await besar.konteks.close();
+    const [k, d] = await bukaBerpasangan(
+      peramban,
+      server.alamat,
+      "__jadwal",
+      ["layar=daftar&n=30", "layar=daftar&n=300"],
+      KALI,
+    );
     if (process.env.BENCH_RINCI) console.log(JSON.stringify({ isi, satu, k, d }));
 
     console.log(`Schedule editor (31 days) and staff schedule list, median of ${KALI}, CPU 4x slower:`);

@@ -1,11 +1,8 @@
 // The team form: from the tap on a team until its form page with the first checklist rows is painted, and from a
 // tick in that checklist until the count in the page's subtitle is painted, for a team of 1,000 employees (every box
 // ticked) beside one of 100, in the same run. A tick redraws its own row and the count only.
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import type { Browser, Page } from "playwright-core";
-import { buatAplikasi, sandiDemo } from "../tiruan/server";
-import { akar, baris, barisInfo, bukaPeramban, halamanHp, median } from "./alat";
+import { baris, barisInfo, bukaPeramban, halamanHp, masukSebagai, median, TUNGGU_CAT, tiruan } from "./alat";
 
 const KALI = Number(process.env.BENCH_TIM ?? 10);
 const AKUN = "siti.rahmawati";
@@ -22,16 +19,7 @@ function jawabanTim(n: number) {
 
 // A string, not a function: the TypeScript runner would wrap a function's inner names in its own helpers.
 const PENGUKUR = `(() => {
-  const tunggu = (cocok, nama) => {
-    const cek = () => {
-      if (cocok()) {
-        requestAnimationFrame(() => { window[nama] = performance.now(); });
-        return;
-      }
-      requestAnimationFrame(cek);
-    };
-    requestAnimationFrame(cek);
-  };
+  ${TUNGGU_CAT}
   document.addEventListener("click", (e) => {
     if (!(e.target instanceof Element)) return;
     if (e.target.closest(".baris-daftar--tekan")) {
@@ -57,27 +45,8 @@ interface Jendela {
   __tercentang?: number;
 }
 
-async function server(n: number): Promise<{ alamat: string; tutup: () => Promise<void> }> {
-  const app = buatAplikasi({ folderApp: `${akar}dist-tiruan`, kait: true });
-  await app.request("/__tiruan/atur", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ metode: "GET", jalur: "tugas/tim", json: jawabanTim(n) }),
-  });
-  const { s, alamat } = await new Promise<{ s: ReturnType<typeof serve>; alamat: string }>((selesai) => {
-    const s = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, (info: AddressInfo) =>
-      selesai({ s, alamat: `http://127.0.0.1:${info.port}/` }),
-    );
-  });
-  return { alamat, tutup: () => new Promise<void>((selesai) => s.close(() => selesai())) };
-}
-
 async function siapkan(halaman: Page, alamat: string): Promise<void> {
-  await halaman.addInitScript(PENGUKUR);
-  await halaman.goto(alamat);
-  await halaman.getByPlaceholder("Username").fill(AKUN);
-  await halaman.getByPlaceholder("Password").fill(sandiDemo());
-  await halaman.locator(".masuk .tombol-kirim").click();
+  await masukSebagai(halaman, alamat, AKUN, PENGUKUR);
   const layanan = halaman.locator(".kartu").filter({ has: halaman.getByRole("heading", { name: "Layanan" }) });
   await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click({ timeout: 60_000 });
   await halaman.getByRole("button", { name: /^Kelola Tim/ }).click({ timeout: 60_000 });
@@ -104,8 +73,8 @@ async function satuCentang(halaman: Page): Promise<{ buka: number; centang: numb
 }
 
 async function ukur(peramban: Browser): Promise<boolean> {
-  const besar = await server(1000);
-  const kecil = await server(100);
+  const besar = await tiruan({ jalur: "tugas/tim", json: jawabanTim(1000) });
+  const kecil = await tiruan({ jalur: "tugas/tim", json: jawabanTim(100) });
   const hb = await halamanHp(peramban);
   const hk = await halamanHp(peramban);
   try {

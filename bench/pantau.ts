@@ -1,7 +1,7 @@
 // The monitoring screens: a day tapped in the schedule by day until its counts and list are painted, and the names
 // sheet of a dashboard tile opened until its last entry is painted; 300 entries beside 30, in the same run.
 import type { Page } from "playwright-core";
-import { bangunHalaman, baris, bukaPeramban, halamanHp, median, sajikan } from "./alat";
+import { bangunHalaman, baris, bukaBench, bukaPeramban, halamanHp, median, sajikan } from "./alat";
 
 const KALI = Number(process.env.BENCH_PANTAU ?? 10);
 
@@ -15,8 +15,7 @@ interface Jendela {
 }
 
 async function buka(halaman: Page, alamat: string, hash: string): Promise<void> {
-  await halaman.goto(`${alamat}#${hash}`);
-  await halaman.waitForFunction(() => (window as unknown as Partial<Jendela>).__pantau !== undefined);
+  await bukaBench(halaman, alamat, hash, "__pantau");
   await halaman.evaluate(() => (window as unknown as Jendela).__pantau.siap());
 }
 

@@ -2,11 +2,8 @@
 // the action bar) is painted, plus from the tap on "Selesai" in a cell's sheet until the changed cell is painted,
 // with every row on the page, for a unit of 8 rows beside one of 2 rows, 31 days each, in the same run. Changing
 // one cell redraws that cell only, so that part must not follow the rows.
-import type { AddressInfo } from "node:net";
-import { serve } from "@hono/node-server";
 import type { Browser, Page } from "playwright-core";
-import { buatAplikasi, sandiDemo } from "../tiruan/server";
-import { akar, baris, barisInfo, bukaPeramban, halamanHp, median } from "./alat";
+import { baris, barisInfo, bukaPeramban, halamanHp, masukSebagai, median, TUNGGU_CAT, tiruan } from "./alat";
 
 const KALI = Number(process.env.BENCH_POLA ?? 10);
 const AKUN = "yusuf.hidayat";
@@ -39,16 +36,7 @@ function jawabanUnit(n: number) {
 
 // A string, not a function: the TypeScript runner would wrap a function's inner names in its own helpers.
 const PENGUKUR = `(() => {
-  const tunggu = (cocok, nama) => {
-    const cek = () => {
-      if (cocok()) {
-        requestAnimationFrame(() => { window[nama] = performance.now(); });
-        return;
-      }
-      requestAnimationFrame(cek);
-    };
-    requestAnimationFrame(cek);
-  };
+  ${TUNGGU_CAT}
   document.addEventListener("click", (e) => {
     if (!(e.target instanceof Element)) return;
     if (e.target.closest('.tombol-kirim[aria-label="Ubah pola bulan ini"]')) {
@@ -73,29 +61,9 @@ interface Jendela {
   __berubah?: number;
 }
 
-/** A fake server whose unit screen answers with a unit of `n` rows. */
-async function server(n: number): Promise<{ alamat: string; tutup: () => Promise<void> }> {
-  const app = buatAplikasi({ folderApp: `${akar}dist-tiruan`, kait: true });
-  await app.request("/__tiruan/atur", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ metode: "GET", jalur: "tugas/jadwal-unit", json: jawabanUnit(n) }),
-  });
-  const { s, alamat } = await new Promise<{ s: ReturnType<typeof serve>; alamat: string }>((selesai) => {
-    const s = serve({ fetch: app.fetch, hostname: "127.0.0.1", port: 0 }, (info: AddressInfo) =>
-      selesai({ s, alamat: `http://127.0.0.1:${info.port}/` }),
-    );
-  });
-  return { alamat, tutup: () => new Promise<void>((selesai) => s.close(() => selesai())) };
-}
-
 /** Signs in, opens the unit screen and moves to a month of 31 days. */
 async function siapkan(halaman: Page, alamat: string, n: number): Promise<void> {
-  await halaman.addInitScript(`${PENGUKUR}; window.__baris = ${n};`);
-  await halaman.goto(alamat);
-  await halaman.getByPlaceholder("Username").fill(AKUN);
-  await halaman.getByPlaceholder("Password").fill(sandiDemo());
-  await halaman.locator(".masuk .tombol-kirim").click();
+  await masukSebagai(halaman, alamat, AKUN, `${PENGUKUR}; window.__baris = ${n};`);
   const layanan = halaman.locator(".kartu").filter({ has: halaman.getByRole("heading", { name: "Layanan" }) });
   await layanan.getByRole("button", { name: /^Jadwal Unit/ }).click({ timeout: 60_000 });
   const kini = new Date();
@@ -136,8 +104,8 @@ async function satuUbah(halaman: Page): Promise<{ buka: number; ubah: number }> 
 }
 
 async function ukur(peramban: Browser): Promise<boolean> {
-  const besar = await server(8);
-  const kecil = await server(2);
+  const besar = await tiruan({ jalur: "tugas/jadwal-unit", json: jawabanUnit(8) });
+  const kecil = await tiruan({ jalur: "tugas/jadwal-unit", json: jawabanUnit(2) });
   const hb = await halamanHp(peramban);
   const hk = await halamanHp(peramban);
   try {

@@ -1,40 +1,20 @@
 // The review lists: the complaints inbox under "Selesai" opened until its cards are painted, 500 complaints beside
 // 50, and the HR administrator's leave review list opened until painted, 300 waiting requests beside 30, each pair
 // in the same run.
-import type { Page } from "playwright-core";
-import { bangunHalaman, baris, bukaPeramban, halamanHp, median, sajikan } from "./alat";
+import { bangunHalaman, baris, bukaBerpasangan, bukaPeramban, median, sajikan } from "./alat";
 
 const KALI = Number(process.env.BENCH_TUGAS ?? 10);
-
-interface Jendela {
-  __tugas: { buka(): Promise<number> };
-}
-
-async function siapkan(halaman: Page, alamat: string, hash: string): Promise<void> {
-  await halaman.goto(`${alamat}#${hash}`);
-  await halaman.waitForFunction(() => (window as unknown as Partial<Jendela>).__tugas !== undefined);
-  // The first opening also loads the page's code: a warm-up, not counted.
-  await buka(halaman);
-}
-
-function buka(halaman: Page): Promise<number> {
-  return halaman.evaluate(() => (window as unknown as Jendela).__tugas.buka());
-}
 
 async function pasangan(alamat: string, layar: string, kecil: number, besar: number): Promise<[number, number]> {
   const peramban = await bukaPeramban();
   try {
-    const a = await halamanHp(peramban);
-    const b = await halamanHp(peramban);
-    await siapkan(a.halaman, alamat, `layar=${layar}&n=${kecil}`);
-    await siapkan(b.halaman, alamat, `layar=${layar}&n=${besar}`);
-    const k: number[] = [];
-    const d: number[] = [];
-    // Alternate the two so drift in machine load hits both alike.
-    for (let i = 0; i < KALI; i++) {
-      k.push(await buka(a.halaman));
-      d.push(await buka(b.halaman));
-    }
+    const [k, d] = await bukaBerpasangan(
+      peramban,
+      alamat,
+      "__tugas",
+      [`layar=${layar}&n=${kecil}`, `layar=${layar}&n=${besar}`],
+      KALI,
+    );
     if (process.env.BENCH_RINCI) console.log(JSON.stringify({ layar, k, d }));
     return [median(k), median(d)];
   } finally {

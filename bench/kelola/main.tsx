@@ -1,26 +1,12 @@
 // The HR data screens with generated answers, in the app's frame and theme, for the HR data bench.
 // `#layar=presensi&n=300` opens "Data Presensi" on a month of 20 imported days for each of n employees;
 // `#layar=pegawai&n=1000` opens "Data Pegawai" on n employees. The bench drives the page through `window.__kelola`.
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/normalize.css";
-import "@ionic/react/css/structure.css";
-import "@ionic/react/css/typography.css";
-import { IonApp, setupIonicReact } from "@ionic/react";
-import { createRoot, type Root } from "react-dom/client";
-// The page renders the app's own screens; it is a browser page, not Node code.
-import "../../src/ikon_data";
-import { Api } from "../../src/api";
+import "../bersama/rangka";
 import { LayarDataPresensi, LayarKelolaPegawai } from "../../src/layar/kelola_data";
-import { PenyimpananPalsu } from "../../src/platform/penyimpanan";
-import { temaRimbas } from "../../src/tema";
+import { bukaSegar, jawabSelalu, kueri, mulaiHalaman, namaContoh as nama } from "../bersama/halaman";
 
-setupIonicReact({ mode: "md" });
-temaRimbas();
+mulaiHalaman();
 
-const SERVER = "https://bench.invalid/";
-const DEPAN = ["Budi", "Siti", "Agus", "Rina", "Dewi", "Eko", "Sari", "Joko", "Wati", "Hadi", "Putri", "Bambang"];
-const BELAKANG = ["Santoso", "Rahmawati", "Prasetyo", "Wulandari", "Lestari", "Saputra", "Hidayat", "Nugroho"];
-const nama = (i: number) => `${DEPAN[i % DEPAN.length]} ${BELAKANG[(i * 7) % BELAKANG.length]} ${i}`;
 const dua = (n: number) => String(n).padStart(2, "0");
 
 /** A month of imported days: 20 per employee, in date order across employees, some late. */
@@ -66,32 +52,9 @@ function jawabanPegawai(n: number) {
   };
 }
 
-const kueri = new URLSearchParams(location.hash.slice(1));
 const layar = kueri.get("layar") ?? "presensi";
 const n = Number(kueri.get("n") ?? 30);
-// Written once: the stub hands out the same bytes each time, so only the app's own reading is measured.
-const teksJawaban = JSON.stringify(layar === "presensi" ? jawabanPresensi(n) : jawabanPegawai(n));
-
-window.fetch = async () => new Response(teksJawaban, { status: 200, headers: { "Content-Type": "application/json" } });
-Api.pasang(new PenyimpananPalsu(), SERVER);
-
-/** Resolves after the first frame in which `cocok` holds has been painted, with the time of that moment. */
-function setelahCatBila(cocok: () => boolean): Promise<number> {
-  return new Promise((selesai) => {
-    const cek = () => {
-      if (!cocok()) {
-        requestAnimationFrame(cek);
-        return;
-      }
-      const saluran = new MessageChannel();
-      saluran.port1.onmessage = () => selesai(performance.now());
-      saluran.port2.postMessage(null);
-    };
-    requestAnimationFrame(cek);
-  });
-}
-
-let akar: Root | null = null;
+jawabSelalu(JSON.stringify(layar === "presensi" ? jawabanPresensi(n) : jawabanPegawai(n)));
 
 declare global {
   interface Window {
@@ -101,15 +64,10 @@ declare global {
 
 window.__kelola = {
   /** Milliseconds from the render call (a fresh mount each time) until the list's first rows are painted. */
-  async buka() {
-    const wadah = document.getElementById("root");
-    if (!wadah) throw new Error("tidak ada #root");
-    akar?.unmount();
-    await setelahCatBila(() => true);
-    const awal = performance.now();
-    akar = createRoot(wadah);
-    akar.render(<IonApp>{layar === "presensi" ? <LayarDataPresensi /> : <LayarKelolaPegawai />}</IonApp>);
-    const akhir = await setelahCatBila(() => document.querySelectorAll(".baris-daftar").length >= Math.min(n, 30));
-    return akhir - awal;
+  buka() {
+    return bukaSegar(
+      () => (layar === "presensi" ? <LayarDataPresensi /> : <LayarKelolaPegawai />),
+      () => document.querySelectorAll(".baris-daftar").length >= Math.min(n, 30),
+    );
   },
 };

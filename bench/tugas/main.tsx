@@ -2,29 +2,15 @@
 // `#layar=pengaduan&n=500` opens the complaints inbox, whose "Selesai" filter lists n complaints; `#layar=cuti&n=300`
 // the HR administrator's review list of n waiting leave requests. The server client is installed over a stubbed
 // `fetch`; the bench drives the page through `window.__tugas`.
-import "@ionic/react/css/core.css";
-import "@ionic/react/css/normalize.css";
-import "@ionic/react/css/structure.css";
-import "@ionic/react/css/typography.css";
-import { IonApp, setupIonicReact } from "@ionic/react";
-import { createRoot, type Root } from "react-dom/client";
-// The page renders the app's own screens; it is a browser page, not Node code.
-import "../../src/ikon_data";
-import { Api } from "../../src/api";
+import "../bersama/rangka";
+import { IonApp } from "@ionic/react";
 import { LayarTugasCuti } from "../../src/layar/tugas_cuti";
 import { LayarTugasPengaduan } from "../../src/layar/tugas_pengaduan";
-import { PenyimpananPalsu } from "../../src/platform/penyimpanan";
-import { temaRimbas } from "../../src/tema";
+import { akarSegar, jawabMenurut, kueri, mulaiHalaman, namaContoh as nama, setelahCatBila } from "../bersama/halaman";
 
-setupIonicReact({ mode: "md" });
-temaRimbas();
+mulaiHalaman();
 
-const SERVER = "https://bench.invalid/";
-const DEPAN = ["Budi", "Siti", "Agus", "Rina", "Dewi", "Eko", "Sari", "Joko", "Wati", "Hadi", "Putri", "Bambang"];
-const BELAKANG = ["Santoso", "Rahmawati", "Prasetyo", "Wulandari", "Lestari", "Saputra", "Hidayat", "Nugroho"];
 const KATEGORI = ["Presensi", "Jadwal keliru", "Data pegawai", "Lainnya"];
-
-const nama = (i: number) => `${DEPAN[i % DEPAN.length]} ${BELAKANG[(i * 7) % BELAKANG.length]} ${i}`;
 
 /** `n` finished complaints, from employees and from the public portal, each with a reply. */
 function jawabanPengaduan(n: number) {
@@ -63,42 +49,20 @@ function jawabanCuti(n: number) {
   };
 }
 
-const kueri = new URLSearchParams(location.hash.slice(1));
 const layar = kueri.get("layar") ?? "pengaduan";
 const n = Number(kueri.get("n") ?? 50);
 // Written once: the stub hands out the same bytes each time, so only the app's own reading is measured.
 const teksPenuh = JSON.stringify(layar === "pengaduan" ? jawabanPengaduan(n) : jawabanCuti(n));
 const teksKosong = JSON.stringify({ daftar: [] });
 
-window.fetch = async (input: RequestInfo | URL) => {
-  const alamat = new URL(typeof input === "string" ? input : input instanceof URL ? input.href : input.url);
-  // The inbox opens on its "aktif" filter, here empty; "Selesai" holds the list.
-  const teks = layar === "pengaduan" && alamat.searchParams.get("status") !== "Selesai" ? teksKosong : teksPenuh;
-  return new Response(teks, { status: 200, headers: { "Content-Type": "application/json" } });
-};
-Api.pasang(new PenyimpananPalsu(), SERVER);
-
-/** Resolves after the first frame in which `cocok` holds has been painted, with the time of that moment. */
-function setelahCatBila(cocok: () => boolean): Promise<number> {
-  return new Promise((selesai) => {
-    const cek = () => {
-      if (!cocok()) {
-        requestAnimationFrame(cek);
-        return;
-      }
-      // Checked inside a frame callback: this frame paints the change, and the message arrives after it.
-      const saluran = new MessageChannel();
-      saluran.port1.onmessage = () => selesai(performance.now());
-      saluran.port2.postMessage(null);
-    };
-    requestAnimationFrame(cek);
-  });
-}
+// The inbox opens on its "aktif" filter, here empty; "Selesai" holds the list.
+jawabMenurut((alamat) =>
+  layar === "pengaduan" && alamat.searchParams.get("status") !== "Selesai" ? teksKosong : teksPenuh,
+);
 
 const kartu = () => document.querySelectorAll("section.kartu").length;
 // The lists put their first 40 cards on the page at once and the rest as the reader scrolls.
 const terlihat = Math.min(n, 40);
-let akar: Root | null = null;
 
 declare global {
   interface Window {
@@ -112,11 +76,7 @@ window.__tugas = {
    * empty first filter), for the review list from the render call of a fresh mount.
    */
   async buka() {
-    const wadah = document.getElementById("root");
-    if (!wadah) throw new Error("tidak ada #root");
-    akar?.unmount();
-    await setelahCatBila(() => true);
-    akar = createRoot(wadah);
+    const akar = await akarSegar();
     if (layar === "pengaduan") {
       akar.render(
         <IonApp>

@@ -5,7 +5,7 @@ import { act, render, screen } from "@testing-library/react";
 import { createElement, type ReactElement } from "react";
 import { type MockInstance, vi } from "vitest";
 import { Api, GalatApi } from "../api";
-import { dorong, Navigator } from "../navigasi";
+import { dorong, keAwal, Navigator } from "../navigasi";
 import { kunciPesan } from "../pemberitahuan";
 import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { HalamanMenu } from "../widget/umum";
@@ -115,6 +115,27 @@ export function sadapPesan(): MockInstance<typeof kunciPesan.tampil> {
   return vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);
 }
 
+/**
+ * The usual start of a screen test: `fetch` stubbed to answer through `jawab` (a closure, so that the test can swap
+ * the answers later on), the server client installed and the message host spied on.
+ */
+export function mulaiUjiLayar(jawab: (p: Permintaan) => Response | Promise<Response>): {
+  permintaan: Permintaan[];
+  pesan: MockInstance<typeof kunciPesan.tampil>;
+} {
+  const permintaan = stubFetch(jawab);
+  pasangApi();
+  return { permintaan, pesan: sadapPesan() };
+}
+
+/** The usual end of a screen test: back on the first page, dialogs and sheets left open taken out, stubs undone. */
+export async function akhiriUjiLayar(): Promise<void> {
+  await act(() => keAwal());
+  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+}
+
 /** The server error a call fails with; any other outcome fails the test. */
 export async function galatDari(janji: Promise<unknown>): Promise<GalatApi> {
   try {
@@ -155,4 +176,12 @@ export function tombolDialog(teks: string): HTMLButtonElement | undefined {
   return [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find(
     (b) => b.textContent === teks && (b.closest("ion-alert") as unknown as { presented?: boolean }).presented === true,
   );
+}
+
+/** The label and value of every value row (`BarisNilai`) inside `el`, in order. */
+export function isiBarisNilai(el: ParentNode = document) {
+  return [...el.querySelectorAll(".baris-nilai")].map((b) => [
+    b.querySelector(".baris-nilai__label")?.textContent,
+    b.querySelector(".baris-nilai__nilai")?.textContent,
+  ]);
 }

@@ -4,7 +4,7 @@ import { Api, GalatApi, segmen } from "../api";
 import { adalahPeta, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../baca";
 import { NADA_BIRU, NADA_KUNING } from "../format";
 import { useMasihTampil } from "../nilai";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai } from "../widget/daftar_saring";
 import {
   bukaFormulir,
   type Isian,
@@ -184,13 +184,5 @@ export function IsiKelolaPegawai({ data, buka }: { data: Peta; buka: (r: Peta) =
     ),
     [buka],
   );
-  return (
-    <DaftarSaring
-      daftar={daftar}
-      teksCari={teksCari}
-      baris={baris}
-      petunjuk="Cari nama pegawai"
-      teksKosong="Tidak ada data."
-    />
-  );
+  return <DaftarPegawai daftar={daftar} teksCari={teksCari} baris={baris} />;
 }

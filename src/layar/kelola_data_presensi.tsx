@@ -6,7 +6,7 @@ import { bacaDaftar, type Peta, teks } from "../baca";
 import { jamPendek, NADA_BIRU, tanggalPanjang, tanggalPendek } from "../format";
 import { dorong, useHalaman, useTahanTutup } from "../navigasi";
 import { useMasihTampil } from "../nilai";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { pilihDariDaftar, yakin } from "../widget/pilih";
 import { HalamanMenu, KosongBox, KotakInfo, tampilPesan } from "../widget/umum";
@@ -266,21 +266,18 @@ export function IsiCutiPresensi({ data, ubah }: { data: Peta; ubah: (h: Peta, ke
         nada={NADA_BIRU}
         ikon="info_outline"
       />
-      {daftar.length > 0 ? (
-        <DaftarSaring
-          daftar={daftar}
-          teksCari={teksCari}
-          baris={baris}
-          petunjuk="Cari nama pegawai"
-          teksKosong="Tidak ada data."
-        />
-      ) : (
-        <KosongBox
-          ikon="beach_access"
-          judul="Tidak ada cuti"
-          catatan="Tidak ada presensi berketerangan cuti bulan ini."
-        />
-      )}
+      <DaftarPegawai
+        daftar={daftar}
+        teksCari={teksCari}
+        baris={baris}
+        kosong={
+          <KosongBox
+            ikon="beach_access"
+            judul="Tidak ada cuti"
+            catatan="Tidak ada presensi berketerangan cuti bulan ini."
+          />
+        }
+      />
     </>
   );
 }

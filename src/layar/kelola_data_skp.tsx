@@ -4,7 +4,7 @@ import { Api, segmen } from "../api";
 import { bacaDaftar, bacaLarik, type Peta, teks } from "../baca";
 import { bacaBilangan, NADA_BIRU, NADA_HIJAU, NADA_MERAH, persen } from "../format";
 import { useMasihTampil } from "../nilai";
-import { BarisDaftar, DaftarSaring, PilihTahun } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
 import {
   bukaFormulir,
   type Isian,
@@ -138,21 +138,18 @@ export function IsiSkp({ data, tahun, buka }: { data: Peta; tahun: number; buka:
         nada={NADA_BIRU}
         ikon="info_outline"
       />
-      {daftar.length > 0 ? (
-        <DaftarSaring
-          daftar={daftar}
-          teksCari={teksCari}
-          baris={baris}
-          petunjuk="Cari nama pegawai"
-          teksKosong="Tidak ada data."
-        />
-      ) : (
-        <KosongBox
-          ikon="assignment"
-          judul={`Belum ada nilai SKP ${tahun}`}
-          catatan={'Tekan "Nilai SKP" untuk menambahkan.'}
-        />
-      )}
+      <DaftarPegawai
+        daftar={daftar}
+        teksCari={teksCari}
+        baris={baris}
+        kosong={
+          <KosongBox
+            ikon="assignment"
+            judul={`Belum ada nilai SKP ${tahun}`}
+            catatan={'Tekan "Nilai SKP" untuk menambahkan.'}
+          />
+        }
+      />
     </>
   );
 }

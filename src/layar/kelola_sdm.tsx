@@ -5,7 +5,7 @@ import { angka, bacaDaftar, type Peta, teks } from "../baca";
 import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, rupiah, tanggalPendek, warnaStatus } from "../format";
 import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
-import { BarisDaftar, DaftarSaring, PilihTahun } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { yakin } from "../widget/pilih";
@@ -130,17 +130,14 @@ export function IsiKgb({ data, buka }: { data: Peta; buka: (r: Peta) => void }) 
         nada={NADA_BIRU}
         ikon="info_outline"
       />
-      {daftar.length > 0 ? (
-        <DaftarSaring
-          daftar={daftar}
-          teksCari={teksCari}
-          baris={baris}
-          petunjuk="Cari nama pegawai"
-          teksKosong="Tidak ada data."
-        />
-      ) : (
-        <KosongBox ikon="payments" judul="Belum ada data KGB" catatan="Tambahkan pegawai ke daftar KGB lewat web." />
-      )}
+      <DaftarPegawai
+        daftar={daftar}
+        teksCari={teksCari}
+        baris={baris}
+        kosong={
+          <KosongBox ikon="payments" judul="Belum ada data KGB" catatan="Tambahkan pegawai ke daftar KGB lewat web." />
+        }
+      />
     </>
   );
 }
@@ -247,13 +244,7 @@ export function IsiRiwayatCuti({ data }: { data: Peta }) {
       {lepas.length > 0 ? (
         <KotakInfo judul={kotakLepas.judul} teks={kotakLepas.teks} nada={NADA_KUNING} ikon="info_outline" />
       ) : null}
-      <DaftarSaring
-        daftar={daftar}
-        teksCari={teksCari}
-        baris={baris}
-        petunjuk="Cari nama pegawai"
-        teksKosong="Tidak ada data."
-      />
+      <DaftarPegawai daftar={daftar} teksCari={teksCari} baris={baris} />
     </>
   );
 }

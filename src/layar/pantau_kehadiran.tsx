@@ -15,7 +15,7 @@ import {
   persen,
 } from "../format";
 import { dorong } from "../navigasi";
-import { BarisDaftar, DaftarSaring, KotakLingkup } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai, KotakLingkup } from "../widget/daftar_saring";
 import { AngkaPutih, HalamanMenu, KartuGradasi, KotakInfo, LABEL_HARI, Lencana, MuatData } from "../widget/umum";
 import { apaAdanya, bacaDesimal, Cincin, Judul, nadaKepatuhan } from "./pantau_bagian";
 import { HalamanBulanan } from "./tunkin";
@@ -98,13 +98,7 @@ export function IsiKehadiran({ data, bulan, tahun }: { data: Peta; bulan: number
           ikon="hourglass_empty_rounded"
         />
       )}
-      <DaftarSaring
-        daftar={daftar}
-        teksCari={teksCari}
-        baris={baris}
-        petunjuk="Cari nama pegawai"
-        teksKosong="Tidak ada data."
-      />
+      <DaftarPegawai daftar={daftar} teksCari={teksCari} baris={baris} />
     </>
   );
 }

@@ -66,6 +66,51 @@ const subjudulSheet = (r: Peta, bulan: number, tahun: number) =>
   `NIP ${teks(r.nip)} · ${namaBulan[bulan] ?? ""} ${tahun}`;
 const cariNamaNip = (r: Peta) => `${teks(r.nama)} ${teks(r.nip)}`;
 
+/**
+ * What both recaps show below the month: the cut-off box, the month's totals (`children`), the sum received, the
+ * download of the month and the list of staff, searched by name or NIP.
+ */
+function BadanRekap({
+  data,
+  daftar,
+  baris,
+  unduh,
+  teksKosong,
+  children,
+}: {
+  data: Peta;
+  daftar: Peta[];
+  baris: (r: Peta) => ReactNode;
+  unduh: { jalur: string; nama: string };
+  teksKosong: string;
+  children: ReactNode;
+}) {
+  const jumlah = bacaPeta(data.jumlah);
+  return (
+    <>
+      {_kotakBatas(data)}
+      <div className="rekap__blok">
+        <KisiNilai>{children}</KisiNilai>
+      </div>
+      <div className="rekap__blok">
+        <KisiNilai>
+          <KotakNilai label="Total diterima" nilai={rupiah(jumlah.diterima)} warna={HIJAU_ANGKA} />
+        </KisiNilai>
+      </div>
+      <div className="rekap__blok">
+        <TombolUnduh label="Unduh Excel rekap" jalur={unduh.jalur} nama={unduh.nama} />
+      </div>
+      <DaftarSaring
+        daftar={daftar}
+        teksCari={cariNamaNip}
+        baris={baris}
+        petunjuk="Cari nama atau NIP"
+        teksKosong={teksKosong}
+      />
+    </>
+  );
+}
+
 /** "Rekap Tunjangan Kinerja": the month's performance-allowance recap of every recipient. */
 export function LayarRekapTunkin() {
   return (
@@ -118,35 +163,18 @@ export function IsiRekapTunkin({ data, bulan, tahun }: { data: Peta; bulan: numb
     [bulan, tahun],
   );
   return (
-    <>
-      {_kotakBatas(data)}
-      <div className="rekap__blok">
-        <KisiNilai>
-          <KotakNilai label="Pegawai" nilai={String(daftar.length)} />
-          <KotakNilai
-            label="Hari kerja dihitung"
-            nilai={`${teks(data.hari_kerja)} dari ${teks(data.hari_kerja_bulan)}`}
-          />
-          <KotakNilai label="Total nominal" nilai={rupiah(jumlah.nominal)} />
-          <KotakNilai label="Total potongan" nilai={kurangRupiah(jumlah.potongan_rp)} warna={MERAH_ANGKA} />
-        </KisiNilai>
-      </div>
-      <div className="rekap__blok">
-        <KisiNilai>
-          <KotakNilai label="Total diterima" nilai={rupiah(jumlah.diterima)} warna={HIJAU_ANGKA} />
-        </KisiNilai>
-      </div>
-      <div className="rekap__blok">
-        <TombolUnduh label="Unduh Excel rekap" jalur={unduh.jalur} nama={unduh.nama} />
-      </div>
-      <DaftarSaring
-        daftar={daftar}
-        teksCari={cariNamaNip}
-        baris={baris}
-        petunjuk="Cari nama atau NIP"
-        teksKosong="Tidak ada pegawai penerima tunjangan kinerja."
-      />
-    </>
+    <BadanRekap
+      data={data}
+      daftar={daftar}
+      baris={baris}
+      unduh={unduh}
+      teksKosong="Tidak ada pegawai penerima tunjangan kinerja."
+    >
+      <KotakNilai label="Pegawai" nilai={String(daftar.length)} />
+      <KotakNilai label="Hari kerja dihitung" nilai={`${teks(data.hari_kerja)} dari ${teks(data.hari_kerja_bulan)}`} />
+      <KotakNilai label="Total nominal" nilai={rupiah(jumlah.nominal)} />
+      <KotakNilai label="Total potongan" nilai={kurangRupiah(jumlah.potongan_rp)} warna={MERAH_ANGKA} />
+    </BadanRekap>
   );
 }
 
@@ -196,31 +224,11 @@ export function IsiRekapUangMakan({ data, bulan, tahun }: { data: Peta; bulan: n
     [bulan, tahun],
   );
   return (
-    <>
-      {_kotakBatas(data)}
-      <div className="rekap__blok">
-        <KisiNilai>
-          <KotakNilai label="Pegawai" nilai={String(daftar.length)} />
-          <KotakNilai label="Total hari dibayar" nilai={teks(jumlah.hari) || "0"} />
-          <KotakNilai label="Total bruto" nilai={rupiah(jumlah.bruto)} />
-          <KotakNilai label="Total PPh 21" nilai={kurangRupiah(jumlah.pph)} warna={MERAH_ANGKA} />
-        </KisiNilai>
-      </div>
-      <div className="rekap__blok">
-        <KisiNilai>
-          <KotakNilai label="Total diterima" nilai={rupiah(jumlah.diterima)} warna={HIJAU_ANGKA} />
-        </KisiNilai>
-      </div>
-      <div className="rekap__blok">
-        <TombolUnduh label="Unduh Excel rekap" jalur={unduh.jalur} nama={unduh.nama} />
-      </div>
-      <DaftarSaring
-        daftar={daftar}
-        teksCari={cariNamaNip}
-        baris={baris}
-        petunjuk="Cari nama atau NIP"
-        teksKosong="Tidak ada data."
-      />
-    </>
+    <BadanRekap data={data} daftar={daftar} baris={baris} unduh={unduh} teksKosong="Tidak ada data.">
+      <KotakNilai label="Pegawai" nilai={String(daftar.length)} />
+      <KotakNilai label="Total hari dibayar" nilai={teks(jumlah.hari) || "0"} />
+      <KotakNilai label="Total bruto" nilai={rupiah(jumlah.bruto)} />
+      <KotakNilai label="Total PPh 21" nilai={kurangRupiah(jumlah.pph)} warna={MERAH_ANGKA} />
+    </BadanRekap>
   );
 }

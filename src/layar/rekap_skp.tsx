@@ -13,7 +13,7 @@ import {
   persen,
 } from "../format";
 import { BarisChip } from "../widget/baris_chip";
-import { BarisDaftar, type BarisRincian, DaftarSaring, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
+import { BarisDaftar, type BarisRincian, DaftarPegawai, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
 import { TombolUnduh } from "../widget/pilih";
 import {
   AngkaPutih,
@@ -279,17 +279,14 @@ export function IsiRekapSkp({
       <div className="rekap__blok">
         <TombolUnduh label="Unduh rekap (Excel)" jalur={unduh.jalur} nama={unduh.nama} />
       </div>
-      {daftar.length > 0 ? (
-        <DaftarSaring
-          daftar={daftar}
-          teksCari={teksCari}
-          baris={baris}
-          petunjuk="Cari nama pegawai"
-          teksKosong="Tidak ada data."
-        />
-      ) : (
-        <KosongBox ikon="assignment_rounded" judul="Belum ada data" catatan="Tidak ada pegawai pada lingkup ini." />
-      )}
+      <DaftarPegawai
+        daftar={daftar}
+        teksCari={teksCari}
+        baris={baris}
+        kosong={
+          <KosongBox ikon="assignment_rounded" judul="Belum ada data" catatan="Tidak ada pegawai pada lingkup ini." />
+        }
+      />
     </>
   );
 }

@@ -5,7 +5,7 @@ import { Api } from "../api";
 import { angka, bacaDaftar, bacaLarik, bendera, type Peta, teks } from "../baca";
 import { _warnaPersen, namaBulan, persen, tanggalPendek, warnaStatus } from "../format";
 import { BarisChip } from "../widget/baris_chip";
-import { BarisDaftar, DaftarSaring, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
 import { HalamanMenu, KosongBox, Lencana, MuatData } from "../widget/umum";
 
 import { teksTim } from "./tim_pantau_luar";
@@ -99,17 +99,14 @@ export function IsiPegawaiTim({ data, tim, onTim }: { data: Peta; tim: string; o
     <>
       <KotakLingkup data={data} />
       {pilihTim(data.tim, tim, onTim)}
-      {daftar.length > 0 ? (
-        <DaftarSaring
-          daftar={daftar}
-          teksCari={teksCari}
-          baris={baris}
-          petunjuk="Cari nama pegawai"
-          teksKosong="Tidak ada data."
-        />
-      ) : (
-        <KosongBox ikon="groups_rounded" judul="Tidak ada pegawai" catatan="Belum ada anggota pada lingkup ini." />
-      )}
+      <DaftarPegawai
+        daftar={daftar}
+        teksCari={teksCari}
+        baris={baris}
+        kosong={
+          <KosongBox ikon="groups_rounded" judul="Tidak ada pegawai" catatan="Belum ada anggota pada lingkup ini." />
+        }
+      />
     </>
   );
 }
@@ -211,17 +208,14 @@ export function IsiLogTim({
       {chipStatus.length > 0 ? (
         <BarisChip label="Status" pilihan={chipStatus} nilai={status} onPilih={onStatus} />
       ) : null}
-      {daftar.length > 0 ? (
-        <DaftarSaring
-          daftar={daftar}
-          teksCari={teksCari}
-          baris={baris}
-          petunjuk="Cari nama pegawai"
-          teksKosong="Tidak ada data."
-        />
-      ) : (
-        <KosongBox ikon="history_rounded" judul="Belum ada pengajuan" catatan="Tidak ada data pada saringan ini." />
-      )}
+      <DaftarPegawai
+        daftar={daftar}
+        teksCari={teksCari}
+        baris={baris}
+        kosong={
+          <KosongBox ikon="history_rounded" judul="Belum ada pengajuan" catatan="Tidak ada data pada saringan ini." />
+        }
+      />
     </>
   );
 }

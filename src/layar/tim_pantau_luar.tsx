@@ -3,7 +3,7 @@ import { type ReactNode, useCallback } from "react";
 import { Api } from "../api";
 import { angka, bacaDaftar, bendera, type Peta, teks } from "../baca";
 import { jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, tanggalPanjang, tanggalPendek } from "../format";
-import { BarisDaftar, DaftarSaring, tampilRincian } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarPegawai, tampilRincian } from "../widget/daftar_saring";
 import { AngkaPutih, HalamanMenu, KartuGradasi, KosongBox, KotakInfo, Lencana, MuatData } from "../widget/umum";
 import { HalamanBulanan } from "./tunkin";
 
@@ -75,15 +75,7 @@ export function IsiLuarJadwal({ data, bulan, tahun }: { data: Peta; bulan: numbe
       />
     );
   } else if (daftar.length > 0) {
-    isi = (
-      <DaftarSaring
-        daftar={daftar}
-        teksCari={teksCari}
-        baris={baris}
-        petunjuk="Cari nama pegawai"
-        teksKosong="Tidak ada data."
-      />
-    );
+    isi = <DaftarPegawai daftar={daftar} teksCari={teksCari} baris={baris} />;
   } else {
     isi = (
       <KosongBox ikon="verified_rounded" judul="Tidak ada" catatan="Tidak ada presensi di luar jadwal bulan ini." />
@@ -166,13 +158,7 @@ export function IsiDataPegawai({ data }: { data: Peta }) {
             ))}
         </div>
       </KartuGradasi>
-      <DaftarSaring
-        daftar={daftar}
-        teksCari={teksCari}
-        baris={baris}
-        petunjuk="Cari nama pegawai"
-        teksKosong="Tidak ada data."
-      />
+      <DaftarPegawai daftar={daftar} teksCari={teksCari} baris={baris} />
     </>
   );
 }

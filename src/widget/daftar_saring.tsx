@@ -108,6 +108,33 @@ export function DaftarSaring<T = Peta>({
 }
 
 /**
+ * A staff list searched by name ("Cari nama pegawai"). With `kosong`, that stands in its place when there is no one
+ * to list; without, the list says "Tidak ada data.".
+ */
+export function DaftarPegawai<T = Peta>({
+  daftar,
+  teksCari,
+  baris,
+  kosong,
+}: {
+  daftar: readonly T[];
+  teksCari: (rekaman: T) => string;
+  baris: (rekaman: T) => ReactNode;
+  kosong?: ReactNode;
+}) {
+  if (kosong !== undefined && daftar.length === 0) return kosong;
+  return (
+    <DaftarSaring
+      daftar={daftar}
+      teksCari={teksCari}
+      baris={baris}
+      petunjuk="Cari nama pegawai"
+      teksKosong="Tidak ada data."
+    />
+  );
+}
+
+/**
  * A long list of cards without a search field: the first rows go on the page at once and more follow as the reader
  * nears the end, so a list of 500 opens about as fast as one of 50. `baris` builds the row at an index.
  */

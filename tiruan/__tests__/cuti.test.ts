@@ -1,42 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { buatAplikasi } from "../server";
+import { API, isianForm, siapkanTiruan } from "./alat";
 
-const SANDI = "sandi-uji-1";
-const API = "/api/pegawai/v1/";
 const TTD = "data:image/png;base64,iVBORw0KGgo=";
 
 type Isi = Record<string, string | string[]>;
 
 async function siapkan() {
-  const app = buatAplikasi({ sandi: SANDI, kait: true });
-  await app.request("/__tiruan/waktu", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ sekarang: "2026-05-20 09:00" }),
-  });
+  const { app, masuk } = await siapkanTiruan();
   const panggil = async (jalur: string, token: string, isi?: Isi) => {
     const init: RequestInit = { headers: { Authorization: `Bearer ${token}` } };
     if (isi) {
-      const f = new FormData();
-      for (const [k, v] of Object.entries(isi)) {
-        if (Array.isArray(v)) {
-          for (const [i, x] of v.entries()) f.append(`${k}[${i}]`, x);
-        } else f.append(k, v);
-      }
-      Object.assign(init, { method: "POST", body: f });
+      Object.assign(init, { method: "POST", body: isianForm(isi) });
     }
     const r = await app.request(API + jalur, init);
     const jenis = r.headers.get("content-type") ?? "";
     const badan = jenis.includes("json") ? ((await r.json()) as Record<string, unknown>) : await r.text();
     return { status: r.status, isi: badan as Record<string, unknown> };
-  };
-  const masuk = async (username: string) => {
-    const r = await app.request(`${API}masuk`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ username, password: SANDI, perangkat: "uji" }),
-    });
-    return ((await r.json()) as { token: string }).token;
   };
   return {
     panggil,

@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { buatAplikasi } from "../server";
-
-const SANDI = "sandi-uji-1";
-const API = "/api/pegawai/v1/";
+import { API, siapkanTiruan } from "./alat";
 
 async function siapkan(sekarang = "2026-05-20 09:00") {
-  const app = buatAplikasi({ sandi: SANDI, kait: true });
-  await app.request("/__tiruan/waktu", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ sekarang }),
-  });
+  const { app, masuk } = await siapkanTiruan(sekarang);
   const panggil = async (jalur: string, token: string, isi?: Record<string, string>) => {
     const init: RequestInit = { headers: { Authorization: `Bearer ${token}` } };
     if (isi) {
@@ -20,14 +12,6 @@ async function siapkan(sekarang = "2026-05-20 09:00") {
     }
     const r = await app.request(API + jalur, init);
     return { status: r.status, isi: (await r.json()) as Record<string, unknown> };
-  };
-  const masuk = async (username: string) => {
-    const r = await app.request(`${API}masuk`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ username, password: SANDI, perangkat: "uji" }),
-    });
-    return ((await r.json()) as { token: string }).token;
   };
   return { panggil, admin: await masuk("siti.rahmawati"), pegawai: await masuk("budi.santoso") };
 }

@@ -1,16 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { buatAplikasi } from "../server";
-
-const SANDI = "sandi-uji-1";
-const API = "/api/pegawai/v1/";
+import { API, isianForm, siapkanTiruan } from "./alat";
 
 async function siapkan() {
-  const app = buatAplikasi({ sandi: SANDI, kait: true });
-  await app.request("/__tiruan/waktu", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ sekarang: "2026-05-20 09:00" }),
-  });
+  const { app, masuk } = await siapkanTiruan();
   const panggil = async (jalur: string, token: string, isi?: Record<string, string | string[]> | { json: unknown }) => {
     const init: RequestInit = { headers: { Authorization: `Bearer ${token}` } };
     if (isi && "json" in isi) {
@@ -20,24 +12,10 @@ async function siapkan() {
         body: JSON.stringify(isi.json),
       });
     } else if (isi) {
-      const f = new FormData();
-      for (const [k, v] of Object.entries(isi)) {
-        if (Array.isArray(v)) {
-          for (const [i, x] of v.entries()) f.append(`${k}[${i}]`, x);
-        } else f.append(k, v);
-      }
-      Object.assign(init, { method: "POST", body: f });
+      Object.assign(init, { method: "POST", body: isianForm(isi) });
     }
     const r = await app.request(API + jalur, init);
     return { status: r.status, isi: (await r.json()) as Record<string, unknown> };
-  };
-  const masuk = async (username: string) => {
-    const r = await app.request(`${API}masuk`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ username, password: SANDI, perangkat: "uji" }),
-    });
-    return ((await r.json()) as { token: string }).token;
   };
   return {
     panggil,

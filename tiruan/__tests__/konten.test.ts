@@ -1,18 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { buatAplikasi } from "../server";
-
-const SANDI = "sandi-uji-1";
-const API = "/api/pegawai/v1/";
+import { API, siapkanTiruan } from "./alat";
 
 type Isi = Record<string, unknown>;
 
 async function siapkan() {
-  const app = buatAplikasi({ sandi: SANDI, kait: true });
-  await app.request("/__tiruan/waktu", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ sekarang: "2026-05-20 09:00" }),
-  });
+  const { app, masuk } = await siapkanTiruan();
   const panggil = async (jalur: string, token: string, isi?: Record<string, string | File>) => {
     const init: RequestInit = { headers: { Authorization: `Bearer ${token}` } };
     if (isi) {
@@ -25,14 +17,6 @@ async function siapkan() {
     if (!jenis.includes("json"))
       return { status: r.status, isi: {} as Isi, bita: new Uint8Array(await r.arrayBuffer()), jenis };
     return { status: r.status, isi: (await r.json()) as Isi, bita: new Uint8Array(0), jenis };
-  };
-  const masuk = async (username: string) => {
-    const r = await app.request(`${API}masuk`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ username, password: SANDI, perangkat: "uji" }),
-    });
-    return ((await r.json()) as { token: string }).token;
   };
   return { panggil, admin: await masuk("siti.rahmawati"), pegawai: await masuk("budi.santoso") };
 }

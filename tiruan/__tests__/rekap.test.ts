@@ -1,30 +1,17 @@
 import { describe, expect, it } from "vitest";
 import { kgbPegawai } from "../data/kgb";
 import { benihPegawai, PEG } from "../data/pegawai";
-import { buatAplikasi } from "../server";
-
-const SANDI = "sandi-uji-1";
-const API = "/api/pegawai/v1/";
+import { API, siapkanTiruan } from "./alat";
 
 type Peta = Record<string, unknown>;
 
 async function siapkan(sekarang = "2026-05-20 09:00") {
-  const app = buatAplikasi({ sandi: SANDI, kait: true });
-  await app.request("/__tiruan/waktu", {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ sekarang }),
-  });
+  const { app, masuk: masukBaru } = await siapkanTiruan(sekarang);
   const token = new Map<string, string>();
   const masuk = async (username: string) => {
     const ada = token.get(username);
     if (ada) return ada;
-    const r = await app.request(`${API}masuk`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ username, password: SANDI, perangkat: "uji" }),
-    });
-    const t = ((await r.json()) as { token: string }).token;
+    const t = await masukBaru(username);
     token.set(username, t);
     return t;
   };

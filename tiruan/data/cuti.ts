@@ -1,4 +1,5 @@
 import { hariMasukMulai, type TabelJadwal } from "./jadwal";
+import { pdfSatuHalaman } from "./konten_berkas";
 import { PEG } from "./pegawai";
 import { acak, isoWaktu, tambahHari } from "./tanggal";
 import type { Cuti, HariLibur, Pegawai, StatusCuti } from "./tipe";
@@ -314,22 +315,5 @@ export function hariCutiBersama(tahun: number, libur: readonly HariLibur[]): { t
 export function pdfSederhana(baris: readonly string[]): Uint8Array {
   const aman = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, "?");
   const teks = baris.map((b, i) => `BT /F1 12 Tf 56 ${780 - i * 20} Td (${aman(b)}) Tj ET`).join("\n");
-  const objek = [
-    "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
-    `<< /Length ${teks.length} >>\nstream\n${teks}\nendstream`,
-  ];
-  let isi = "%PDF-1.4\n";
-  const letak: number[] = [];
-  objek.forEach((o, i) => {
-    letak.push(isi.length);
-    isi += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = isi.length;
-  isi += `xref\n0 ${objek.length + 1}\n0000000000 65535 f \n`;
-  for (const l of letak) isi += `${String(l).padStart(10, "0")} 00000 n \n`;
-  isi += `trailer\n<< /Size ${objek.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(isi);
+  return pdfSatuHalaman(teks);
 }

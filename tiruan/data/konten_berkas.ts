@@ -9,15 +9,11 @@ function teksPdf(t: string): string {
   return t.replace(/[^\x20-\x7E]/g, "-").replace(/[\\()]/g, (c) => `\\${c}`);
 }
 
-/** A one-page A4 PDF with a title and lines of text, its cross-reference table counted exactly. */
-export function pdfContoh(judul: string, baris: readonly string[]): Uint8Array<ArrayBuffer> {
-  const isiHalaman = [
-    "BT /F1 18 Tf 56 780 Td",
-    `(${teksPdf(judul)}) Tj`,
-    "/F1 11 Tf 0 -28 Td",
-    ...baris.flatMap((b) => [`(${teksPdf(b)}) Tj`, "0 -16 Td"]),
-    "ET",
-  ].join("\n");
+/**
+ * A one-page A4 PDF whose page draws `isiHalaman` (a content stream in Helvetica as /F1), its cross-reference
+ * offsets counted exactly so that viewers open it.
+ */
+export function pdfSatuHalaman(isiHalaman: string): Uint8Array<ArrayBuffer> {
   const objek = [
     "<< /Type /Catalog /Pages 2 0 R >>",
     "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
@@ -36,6 +32,18 @@ export function pdfContoh(judul: string, baris: readonly string[]): Uint8Array<A
   for (const l of letak) teks += `${String(l).padStart(10, "0")} 00000 n \n`;
   teks += `trailer\n<< /Size ${objek.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
   return enc.encode(teks);
+}
+
+/** A one-page A4 PDF with a title and lines of text, its cross-reference table counted exactly. */
+export function pdfContoh(judul: string, baris: readonly string[]): Uint8Array<ArrayBuffer> {
+  const isiHalaman = [
+    "BT /F1 18 Tf 56 780 Td",
+    `(${teksPdf(judul)}) Tj`,
+    "/F1 11 Tf 0 -28 Td",
+    ...baris.flatMap((b) => [`(${teksPdf(b)}) Tj`, "0 -16 Td"]),
+    "ET",
+  ].join("\n");
+  return pdfSatuHalaman(isiHalaman);
 }
 
 function potongPng(jenis: string, data: Uint8Array): Buffer {

@@ -1,4 +1,5 @@
 /** The review side of leave requests: the seeded attachments and the signers' stored signatures. */
+import { pdfSatuHalaman } from "./konten_berkas";
 import { PEG } from "./pegawai";
 import type { Akun, Cuti } from "./tipe";
 
@@ -6,24 +7,7 @@ import type { Akun, Cuti } from "./tipe";
 export function pdfKecil(baris: string): Uint8Array {
   const aman = baris.replace(/[\\()]/g, (c) => `\\${c}`).replace(/[^\x20-\x7e]/g, "?");
   const isi = `BT /F1 14 Tf 56 780 Td (${aman}) Tj ET`;
-  const objek = [
-    "<< /Type /Catalog /Pages 2 0 R >>",
-    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
-    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
-    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
-    `<< /Length ${isi.length} >>\nstream\n${isi}\nendstream`,
-  ];
-  let teks = "%PDF-1.4\n";
-  const letak: number[] = [];
-  objek.forEach((o, i) => {
-    letak.push(teks.length);
-    teks += `${i + 1} 0 obj\n${o}\nendobj\n`;
-  });
-  const xref = teks.length;
-  teks += `xref\n0 ${objek.length + 1}\n0000000000 65535 f \n`;
-  for (const n of letak) teks += `${String(n).padStart(10, "0")} 00000 n \n`;
-  teks += `trailer\n<< /Size ${objek.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return new TextEncoder().encode(teks);
+  return pdfSatuHalaman(isi);
 }
 
 /** A 1 × 1 PNG: a stand-in for a photographed document or a stored signature. */

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import {
+  isiBarisNilai,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  pasangNavigator,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
@@ -13,9 +20,7 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
 afterEach(async () => {
@@ -124,10 +129,7 @@ describe("RincianCuti", () => {
 
   it("lists the rows in order with the notes on two lines; no notes, no row", () => {
     const { unmount } = render(<RincianCuti r={BARIS} selesai={() => {}} />);
-    const baris = [...document.querySelectorAll(".baris-nilai")].map((b) => [
-      b.querySelector(".baris-nilai__label")?.textContent,
-      b.querySelector(".baris-nilai__nilai")?.textContent,
-    ]);
+    const baris = isiBarisNilai();
     expect(baris).toEqual([
       ["Tanggal", "10 – 12 Mar 2025"],
       ["Lama", "3 hari"],

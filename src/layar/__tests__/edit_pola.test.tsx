@@ -1,10 +1,16 @@
-import { act, render, screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dorongDiAtasAwal, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  akhiriUjiLayar,
+  dorongDiAtasAwal,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
-import { keAwal } from "../../navigasi";
 import { IsiJadwalUnit, LayarEditPola, LayarJadwalUnit } from "../edit_pola";
 import { ketukKelompok } from "../edit_pola_lembar";
 import { hitungBerubah, maksSel, salinIsi, selDariPilihan } from "../edit_pola_sel";
@@ -17,17 +23,10 @@ const post = (aksi: string) => permintaan.filter((p) => p.metode === "POST" && p
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
-afterEach(async () => {
-  await act(() => keAwal());
-  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(akhiriUjiLayar);
 
 // June 2025: 30 days, the 1st a Sunday.
 const BULAN = 6;

@@ -5,11 +5,10 @@ import {
   dorongDiAtasAwal,
   jamPalsu,
   jawabJson,
+  mulaiUjiLayar,
   type Permintaan,
-  pasangApi,
   pasangNavigator,
-  sadapPesan,
-  stubFetch,
+  type sadapPesan,
   tombolDialog,
 } from "../../__tests__/alat";
 import { keAwal } from "../../navigasi";
@@ -22,9 +21,7 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
 afterEach(async () => {

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dorongDiAtasAwal, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
+import { dorongDiAtasAwal, isiBarisNilai, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { keAwal } from "../../navigasi";
@@ -68,13 +68,7 @@ describe("the special schedule list", () => {
 });
 
 describe("the special schedule detail", () => {
-  const nilai = (c: HTMLElement) =>
-    Object.fromEntries(
-      [...c.querySelectorAll(".baris-nilai")].map((b) => [
-        b.querySelector(".baris-nilai__label")?.textContent,
-        b.querySelector(".baris-nilai__nilai")?.textContent,
-      ]),
-    );
+  const nilai = (c: HTMLElement) => Object.fromEntries(isiBarisNilai(c));
 
   it("shows an applied one-day schedule in the long date form, with who applied it and no draft note", () => {
     const { container } = render(

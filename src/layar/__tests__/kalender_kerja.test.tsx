@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dorongDiAtasAwal, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
+import {
+  akhiriUjiLayar,
+  dorongDiAtasAwal,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
-import { keAwal } from "../../navigasi";
 import { IsiKalenderKerja, jumlahMerah, LayarKalenderKerja } from "../kalender_kerja";
 import {
   awalBulan,
@@ -67,17 +73,10 @@ beforeEach(() => {
     p.metode === "GET"
       ? jawabJson(jawabanTahun(Number(p.kueri.tahun)))
       : jawabJson({ pesan: "Tanggal merah ditambahkan." });
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
-afterEach(async () => {
-  await act(() => keAwal());
-  for (const el of document.querySelectorAll("ion-alert, ion-modal")) el.remove();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(akhiriUjiLayar);
 
 const merah = (tanggal: string, nama = "Libur", id: unknown = tanggal): TanggalMerah => ({
   id,

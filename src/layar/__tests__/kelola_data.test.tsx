@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  akhiriUjiLayar,
+  jawabJson,
+  type Permintaan,
+  pasangApi,
+  pasangNavigator,
+  sadapPesan,
+  stubFetch,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
-import { keAwal } from "../../navigasi";
 import { LayarFormulir } from "../../widget/formulir";
 import {
   awalMaster,
@@ -26,12 +33,7 @@ beforeEach(() => {
   sadapPesan();
 });
 
-afterEach(async () => {
-  await act(() => keAwal());
-  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(akhiriUjiLayar);
 
 const teksSemua = (c: Element, pilih: string) => [...c.querySelectorAll(pilih)].map((e) => e.textContent);
 

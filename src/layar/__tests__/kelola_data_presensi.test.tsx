@@ -3,11 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   dorongDiAtasAwal,
   jawabJson,
+  mulaiUjiLayar,
   type Permintaan,
-  pasangApi,
   pasangNavigator,
-  sadapPesan,
-  stubFetch,
+  type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { type Peta, teks } from "../../baca";
@@ -36,9 +35,7 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
   vi.mocked(yakin).mockReset();
   vi.mocked(pilihDariDaftar).mockReset();
 });

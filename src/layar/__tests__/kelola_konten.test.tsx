@@ -1,6 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  akhiriUjiLayar,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  pasangNavigator,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { bacaLarik, type Peta } from "../../baca";
 import { keAwal } from "../../navigasi";
@@ -26,17 +33,10 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
-afterEach(async () => {
-  await act(() => keAwal());
-  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(akhiriUjiLayar);
 
 const kirimKe = (jalur: string) => permintaan.filter((p) => p.metode === "POST" && p.jalur === jalur);
 const ambilKe = (jalur: string) => permintaan.filter((p) => p.metode === "GET" && p.jalur === jalur);

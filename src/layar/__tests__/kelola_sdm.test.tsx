@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import {
+  akhiriUjiLayar,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  pasangNavigator,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
-import { keAwal } from "../../navigasi";
 import { yakin } from "../../widget/pilih";
 import {
   IsiKgb,
@@ -28,18 +34,11 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
   vi.mocked(yakin).mockReset();
 });
 
-afterEach(async () => {
-  await act(() => keAwal());
-  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(akhiriUjiLayar);
 
 const KGB: Peta = {
   id: 11,

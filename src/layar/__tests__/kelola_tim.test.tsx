@@ -1,18 +1,17 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  akhiriUjiLayar,
   dorongDiAtasAwal,
   jawabJson,
+  mulaiUjiLayar,
   type Permintaan,
-  pasangApi,
   pasangNavigator,
-  sadapPesan,
-  stubFetch,
+  type sadapPesan,
   tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
-import { keAwal } from "../../navigasi";
 import { IsiKelolaTim, LayarFormTim, LayarKelolaTim } from "../kelola_tim";
 import { catatanAnggota, namaPegawai, PilihanAnggota, petaNamaTim, urutkanPegawai } from "../kelola_tim_anggota";
 
@@ -22,17 +21,10 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
-afterEach(async () => {
-  await act(() => keAwal());
-  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(akhiriUjiLayar);
 
 const pesanTampil = () => pesan.mock.calls.map(([o]) => [o.pesan, o.galat === true]);
 const kirim = () => permintaan.filter((p) => p.metode === "POST");

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   jawabJson,
+  mulaiUjiLayar,
   type Permintaan,
-  pasangApi,
   pasangNavigator,
-  sadapPesan,
-  stubFetch,
+  type sadapPesan,
   tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
@@ -21,9 +20,7 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
 afterEach(async () => {

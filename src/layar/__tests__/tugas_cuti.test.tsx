@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import {
+  isiBarisNilai,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  pasangNavigator,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
@@ -28,9 +35,7 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
 afterEach(async () => {
@@ -184,11 +189,7 @@ describe("IsiTugasCuti", () => {
       />,
     );
     const [satu, dua] = [...document.querySelectorAll<HTMLElement>("section.kartu")];
-    const baris = (el: HTMLElement) =>
-      [...el.querySelectorAll(".baris-nilai")].map((b) => [
-        b.querySelector(".baris-nilai__label")?.textContent,
-        b.querySelector(".baris-nilai__nilai")?.textContent,
-      ]);
+    const baris = isiBarisNilai;
     expect(within(satu!).getByRole("heading").textContent).toBe("SITI RAHAYU");
     expect(within(satu!).getByText("Menunggu SDM")).toBeTruthy();
     expect(within(satu!).getByText("Pengamat Meteorologi Muda")).toBeTruthy();

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
+import {
+  isiBarisNilai,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  pasangNavigator,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { Api } from "../../api";
 import type { Peta } from "../../baca";
@@ -14,9 +21,7 @@ let pesan: ReturnType<typeof sadapPesan>;
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
 afterEach(async () => {
@@ -58,11 +63,7 @@ describe("IsiTugasJadwal", () => {
       />,
     );
     const [satu, dua] = [...document.querySelectorAll<HTMLElement>("section.kartu")];
-    const baris = (k: HTMLElement) =>
-      [...k.querySelectorAll(".baris-nilai")].map((b) => [
-        b.querySelector(".baris-nilai__label")?.textContent,
-        b.querySelector(".baris-nilai__nilai")?.textContent,
-      ]);
+    const baris = isiBarisNilai;
     expect(within(satu!).getByRole("heading").textContent).toBe("Budi Santoso");
     expect(within(satu!).getByText("L → M")).toBeTruthy();
     expect(within(satu!).getByText("Nomor TJH/2025/031")).toBeTruthy();

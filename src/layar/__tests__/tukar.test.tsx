@@ -4,11 +4,10 @@ import {
   dorongDiAtasAwal,
   jamPalsu,
   jawabJson,
+  mulaiUjiLayar,
   type Permintaan,
-  pasangApi,
   pasangNavigator,
-  sadapPesan,
-  stubFetch,
+  type sadapPesan,
   tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
@@ -35,9 +34,7 @@ function tertunda() {
 
 beforeEach(() => {
   jawab = () => jawabJson({});
-  permintaan = stubFetch((p) => jawab(p));
-  pasangApi();
-  pesan = sadapPesan();
+  ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
 afterEach(async () => {

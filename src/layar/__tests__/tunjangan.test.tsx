@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { isiBarisNilai } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { IsiKgb, lencanaKgb } from "../kgb";
@@ -16,12 +17,7 @@ function ubin(c: HTMLElement): [string, string][] {
 
 /** Label to value of every value row. */
 function nilai(c: HTMLElement): Record<string, string> {
-  return Object.fromEntries(
-    [...c.querySelectorAll(".baris-nilai")].map((b) => [
-      b.querySelector(".baris-nilai__label")?.textContent,
-      b.querySelector(".baris-nilai__nilai")?.textContent,
-    ]),
-  );
+  return Object.fromEntries(isiBarisNilai(c));
 }
 
 const RINCIAN_TUNKIN: Peta = {

@@ -17,7 +17,6 @@ import {
   type MuatDataState,
   tampilPesan,
 } from "../widget/umum";
-import { LayarAjukanCuti } from "./cuti_ajukan";
 import { atauStrip, bukaRincianCuti, IkonJenis, teksLama } from "./cuti_rincian";
 import "./cuti.css";
 
@@ -46,6 +45,8 @@ export function LayarCuti() {
     terbuka.current = true;
     let pesan: string | undefined;
     try {
+      // The form (calendar, signature pad) loads on first use, so the tab's code stays small at start-up.
+      const { LayarAjukanCuti } = await import("./cuti_ajukan");
       pesan = await dorong<string>(() => <LayarAjukanCuti data={data} />);
     } catch (e) {
       console.error("LayarCuti: formulir gagal dibuka:", e instanceof Error ? e.name : typeof e);

@@ -103,16 +103,28 @@ export async function pagiTetap(page: Page, tiruan: Tiruan): Promise<void> {
 
 /**
  * Opens a service from the home tab's services card, through "Lihat semua" when it is not among the first tiles,
- * and waits for the heading of its page. The tile is matched by a pattern, as a badge adds " (n)" to its name.
+ * and waits for the heading of its page. Started on the all-services screen (after coming back to it), it taps the
+ * tile there. The tile is matched by a pattern, as a badge adds " (n)" to its name.
  */
 export async function bukaLayanan(page: Page, ubin: RegExp, judul: string): Promise<void> {
-  const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-  if ((await layanan.getByRole("button", { name: ubin }).count()) === 0) {
+  // A page that is closing or opening must have come to rest before the visible one is read.
+  await tungguDiam(page);
+  const semua = page.locator(".semua-layanan");
+  if (!(await semua.isVisible())) {
+    // The card's tiles follow the roles of the home answer: read them once it is in.
+    await expect(page.locator(".beranda__ringkasan")).toBeVisible();
+    const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
+    if ((await layanan.getByRole("button", { name: ubin }).count()) > 0) {
+      await layanan.getByRole("button", { name: ubin }).first().click();
+      await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
+      return;
+    }
     await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
+    await expect(semua).toBeVisible();
     // The all-services page slides in; its tiles are tapped once it has come to rest.
     await tungguDiam(page);
   }
-  await page.getByRole("button", { name: ubin }).first().click();
+  await semua.getByRole("button", { name: ubin }).first().click();
   await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
 }
 

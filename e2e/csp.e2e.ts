@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bukaLayanan, expect, masuk, pagiTetap, test, tombolKembali } from "./alat";
+import { bukaLayanan, expect, masuk, pagiTetap, test, tombolKembali, tungguDiam } from "./alat";
 
 /** Records every Content-Security-Policy violation the page reports, from its first script on. */
 async function catatPelanggaran(page: Page): Promise<() => Promise<string[]>> {
@@ -40,6 +40,8 @@ test.describe("the content security policy", () => {
     await page.locator(".kepala").getByRole("button", { name: "Notifikasi" }).click();
     await page.getByRole("button", { name: /^Selamat datang di RIMBAS/ }).click();
     await expect(page.locator("ion-modal.modal-notif")).toBeVisible();
+    // A sheet still sliding in ignores Escape: it closes once it has come to rest.
+    await tungguDiam(page);
     await page.keyboard.press("Escape");
     await expect(page.locator("ion-modal.modal-notif")).toHaveCount(0);
     await page.getByRole("button", { name: "Kembali" }).click();

@@ -1,4 +1,4 @@
-import { expect, jumlahHari, masuk, PAGI_TETAP, pagiTetap, test } from "./alat";
+import { expect, jumlahHari, masuk, PAGI_TETAP, pagiTetap, test, tungguDiam } from "./alat";
 
 test.describe("the development page", () => {
   test("opens at #/dev in the demo build and shows the shared controls", async ({ page, tiruan }) => {
@@ -52,6 +52,8 @@ test.describe("the development page", () => {
     await page.screenshot({ path: "test-results/dev-daftar.png" });
     await page.getByRole("button", { name: /BUDI SANTOSO/ }).click();
     await expect(page.locator(".lembar-rincian")).toContainText("Sisa cuti");
+    // A sheet still sliding in ignores Escape: it closes once it has come to rest.
+    await tungguDiam(page);
     await page.keyboard.press("Escape");
     await expect(page.locator(".lembar-rincian")).toHaveCount(0);
 

@@ -5,8 +5,8 @@ import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../baca";
 import { warnaStatus } from "../format";
 import { dorong } from "../navigasi";
 import { useMasihTampil } from "../nilai";
-import { tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
+import { tombolTambah } from "../widget/tombol_tambah";
 import {
   AngkaPutih,
   gayaJudul,

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonInput, IonTextarea, IonToggle } from "@ionic/react";
-import { type ReactElement, type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 
 import type { BerkasTerpilih } from "../api";
 import { bacaPeta, type Peta, teksJson } from "../baca";
@@ -11,6 +11,9 @@ import { ambilBerkas, KolomBerkas, PESAN_TAK_TERBUKA } from "./lampiran";
 import { KolomPilih, KotakPilih, type Pilihan, pilihTanggal, yakin } from "./pilih";
 import { galatTampil, HalamanMenu, Kartu, KotakGalat, TombolKirim, tampilPesan } from "./umum";
 import "./formulir.css";
+
+// The add button lives in a file of its own, so a screen shown at start-up can use it without the form's code.
+export { tombolTambah } from "./tombol_tambah";
 
 export type { Pilihan };
 
@@ -541,14 +544,4 @@ export async function bukaFormulir(formulir: PropsFormulir, muatUlang: () => voi
   if (typeof pesan !== "string" || jumlahHalaman() < kedalaman) return;
   tampilPesan(pesan);
   muatUlang();
-}
-
-/** The extended floating add button of list screens. */
-export function tombolTambah(label: string, aksi: () => unknown): ReactElement {
-  return (
-    <IonButton className="fab-lebar" onClick={() => void aksi()}>
-      <Ikon nama="add" ukuran={22} />
-      {label}
-    </IonButton>
-  );
 }

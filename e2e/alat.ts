@@ -1,7 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
-import { test as dasar, expect, type Page } from "@playwright/test";
+import { type Browser, test as dasar, expect, type Page, type TestInfo } from "@playwright/test";
 import { BULAN_PANJANG } from "../tiruan/data/tanggal";
 import type { Aturan, Catatan } from "../tiruan/kait";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
@@ -143,4 +143,25 @@ export async function tungguDiam(page: Page): Promise<void> {
       ),
     )
     .toBe(0);
+}
+
+/**
+ * Another phone on the same fake server: a fresh browser context with the project's device settings, its clock on
+ * `jam` when given. Close it with `page.context().close()`.
+ */
+export async function hpLain(browser: Browser, alamat: string, info: TestInfo, jam?: Date): Promise<Page> {
+  const { viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor } = info.project.use;
+  const konteks = await browser.newContext({
+    baseURL: alamat,
+    viewport,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+    userAgent,
+    deviceScaleFactor,
+  });
+  const page = await konteks.newPage();
+  if (jam) await page.clock.setFixedTime(jam);
+  return page;
 }

@@ -1,5 +1,5 @@
-import type { Browser, Page, TestInfo } from "@playwright/test";
-import { bukaLayanan, expect, masuk, SANDI, test } from "./alat";
+import type { Page } from "@playwright/test";
+import { bukaLayanan, expect, hpLain, masuk, SANDI, test } from "./alat";
 
 async function bukaKelolaUser(page: Page) {
   await masuk(page, "siti.rahmawati");
@@ -8,22 +8,6 @@ async function bukaKelolaUser(page: Page) {
 
 const barisAkun = (page: Page, teks: string) => page.locator(".baris-daftar").filter({ hasText: teks });
 const lembar = (page: Page) => page.locator("ion-modal.lembar-akun-modal");
-
-/** Another phone, signed out, with the same device settings. */
-async function hpLain(browser: Browser, info: TestInfo, alamat: string): Promise<Page> {
-  const { viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor } = info.project.use;
-  const konteks = await browser.newContext({
-    baseURL: alamat,
-    viewport,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    userAgent,
-    deviceScaleFactor,
-  });
-  return konteks.newPage();
-}
 
 /** The temporary password the dialog shows, read off the screen; closes the dialog. */
 async function salinSandi(page: Page): Promise<string> {
@@ -73,7 +57,7 @@ test.describe("user accounts", () => {
     const sandi = await salinSandi(page);
     await expect(barisAkun(page, nip)).toContainText("Eko Saputra");
 
-    const hp = await hpLain(browser, info, tiruan.alamat);
+    const hp = await hpLain(browser, tiruan.alamat, info);
     await masukSementara(hp, nip, sandi);
     await hp.context().close();
   });
@@ -90,7 +74,7 @@ test.describe("user accounts", () => {
     await dialog.getByRole("button", { name: "Reset" }).click();
     const sandi = await salinSandi(page);
 
-    const hp = await hpLain(browser, info, tiruan.alamat);
+    const hp = await hpLain(browser, tiruan.alamat, info);
     await hp.goto("/");
     await hp.getByPlaceholder("Username").fill("budi.santoso");
     await hp.getByPlaceholder("Password").fill(SANDI);
@@ -113,7 +97,7 @@ test.describe("user accounts", () => {
     await expect(page.getByText("Peran rina.wulandari kini Sekretaris.")).toBeVisible();
     await expect(barisAkun(page, "rina.wulandari").locator(".lencana")).toHaveText("Sekretaris");
 
-    const hp = await hpLain(browser, info, tiruan.alamat);
+    const hp = await hpLain(browser, tiruan.alamat, info);
     await masuk(hp, "rina.wulandari");
     await bukaLayanan(hp, /^Surat Cuti/, "Surat Cuti");
     await hp.context().close();

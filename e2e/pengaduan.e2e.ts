@@ -1,23 +1,7 @@
 import type { Browser, Page, TestInfo } from "@playwright/test";
-import { expect, masuk, PAGI_TETAP, pagiTetap, test } from "./alat";
+import { expect, hpLain as hpBaru, masuk, PAGI_TETAP, pagiTetap, test } from "./alat";
 
-/** Another phone: a fresh browser context with the project's device settings and the same fixed clock. */
-async function hpLain(browser: Browser, alamat: string, info: TestInfo): Promise<Page> {
-  const { viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor } = info.project.use;
-  const ctx = await browser.newContext({
-    baseURL: alamat,
-    viewport,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    userAgent,
-    deviceScaleFactor,
-  });
-  const page = await ctx.newPage();
-  await page.clock.setFixedTime(PAGI_TETAP);
-  return page;
-}
+const hpLain = (browser: Browser, alamat: string, info: TestInfo) => hpBaru(browser, alamat, info, PAGI_TETAP);
 
 async function bukaPengaduan(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Pengaduan & koreksi data" }).click();

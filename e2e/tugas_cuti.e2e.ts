@@ -1,21 +1,5 @@
-import type { Browser, CDPSession, Page, TestInfo } from "@playwright/test";
-import { expect, masuk, test } from "./alat";
-
-/** Another phone: a fresh browser context with the project's device settings. */
-async function hpLain(browser: Browser, alamat: string, info: TestInfo): Promise<Page> {
-  const { viewport, isMobile, hasTouch, locale, timezoneId, userAgent, deviceScaleFactor } = info.project.use;
-  const ctx = await browser.newContext({
-    baseURL: alamat,
-    viewport,
-    isMobile,
-    hasTouch,
-    locale,
-    timezoneId,
-    userAgent,
-    deviceScaleFactor,
-  });
-  return ctx.newPage();
-}
+import type { CDPSession, Page } from "@playwright/test";
+import { expect, hpLain, masuk, test } from "./alat";
 
 /** A finger stroke through the points, as touch events. */
 async function usap(cdp: CDPSession, titik: readonly { x: number; y: number }[]): Promise<void> {

@@ -1,37 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { buatAplikasi } from "../server";
+import { klienTiruan } from "./alat";
 
-const SANDI = "sandi-uji-1";
-const API = "/api/pegawai/v1/";
-
-function baru() {
-  const app = buatAplikasi({ sandi: SANDI, kait: false });
-  const minta = async (jalur: string, token: string, init: RequestInit = {}) => {
-    const headers = new Headers(init.headers);
-    headers.set("Authorization", `Bearer ${token}`);
-    const r = await app.request(API + jalur, { ...init, headers });
-    const jenis = r.headers.get("content-type") ?? "";
-    return {
-      status: r.status,
-      jenis,
-      isi: jenis.includes("json") ? await r.json() : new Uint8Array(await r.arrayBuffer()),
-    };
-  };
-  const kirim = (jalur: string, token: string, isian: Record<string, string | File> = {}) => {
-    const f = new FormData();
-    for (const [k, v] of Object.entries(isian)) f.append(k, v);
-    return minta(jalur, token, { method: "POST", body: f });
-  };
-  const masuk = async (username: string) => {
-    const r = await app.request(`${API}masuk`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ username, password: SANDI, perangkat: "Aplikasi HP (android)" }),
-    });
-    return ((await r.json()) as { token: string }).token;
-  };
-  return { minta, kirim, masuk };
-}
+const baru = klienTiruan;
 
 type Baris = { id: number; nama: string; status: string; ada_ttd: boolean; nomor_surat: string | null };
 const BERUBAH = "Status pengajuan sudah berubah. Muat ulang daftar.";

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  akhiriUjiLayar,
   jawabJson,
   mulaiUjiLayar,
   type Permintaan,
@@ -10,7 +11,6 @@ import {
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { bacaPeta, type Peta } from "../../baca";
-import { keAwal } from "../../navigasi";
 import { akunSendiri, IsiKelolaUser, LayarKelolaUser, rincianAkun } from "../kelola_user";
 import { IsiLembarAkun, periksaAkunBaru, usernameDariNip } from "../kelola_user_lembar";
 
@@ -23,13 +23,7 @@ beforeEach(() => {
   ({ permintaan, pesan } = mulaiUjiLayar((p) => jawab(p)));
 });
 
-afterEach(async () => {
-  // Sheets a test leaves open are taken out as they are; the next test starts with none.
-  for (const a of document.querySelectorAll("ion-alert, ion-modal")) a.remove();
-  await act(() => keAwal());
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+afterEach(akhiriUjiLayar);
 
 const pesanTampil = () => pesan.mock.calls.map(([o]) => [o.pesan, o.galat === true]);
 const kirim = () => permintaan.filter((p) => p.metode === "POST");

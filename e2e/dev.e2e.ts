@@ -51,8 +51,9 @@ test.describe("the development page", () => {
     await expect(page.locator(".daftar-saring").first().locator(".baris-daftar")).toHaveCount(6);
     await page.screenshot({ path: "test-results/dev-daftar.png" });
     await page.getByRole("button", { name: /BUDI SANTOSO/ }).click();
+    // The sheet's content is in the page before the sheet shows, and Escape reaches only a sheet on screen.
+    await expect(page.locator(".lembar-rincian")).toBeVisible();
     await expect(page.locator(".lembar-rincian")).toContainText("Sisa cuti");
-    // A sheet still sliding in ignores Escape: it closes once it has come to rest.
     await tungguDiam(page);
     await page.keyboard.press("Escape");
     await expect(page.locator(".lembar-rincian")).toHaveCount(0);

@@ -3,7 +3,7 @@
 // lazily, but it must not cost more than the whole first load did.
 import type { AddressInfo } from "node:net";
 import { serve } from "@hono/node-server";
-import type { Browser, BrowserContext } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
 import { akar, baris, barisInfo, bukaPeramban, halamanHp, median } from "./alat";
 
@@ -36,7 +36,7 @@ const PENGUKUR_BERANDA = `(() => {
   const cek = () => {
     const el = document.querySelector(".beranda__ringkasan");
     if (el !== null && el.getBoundingClientRect().height > 0) {
-      requestAnimationFrame(() => { window.__beranda = performance.now(); });
+      requestAnimationFrame(() => { window.__beranda = performance.now(); window.__tanda("__beranda"); });
       return;
     }
     requestAnimationFrame(cek);
@@ -52,7 +52,7 @@ const PENGUKUR = `(() => {
   const tunggu = (pilih, nama) => {
     const cek = () => {
       if (tampil(pilih)) {
-        requestAnimationFrame(() => { window[nama] = performance.now(); });
+        requestAnimationFrame(() => { window[nama] = performance.now(); window.__tanda(nama); });
         return;
       }
       requestAnimationFrame(cek);
@@ -66,6 +66,29 @@ const PENGUKUR = `(() => {
     tunggu(".beranda__ringkasan", "__beranda");
   }, true);
 })();`;
+
+/**
+ * The page reports its marks through a binding, so no Playwright script is evaluated in the page while it is
+ * measured (waiting with waitForFunction would inject one, at 4x CPU a tenth of a second on the main thread).
+ * Returns the wait for one mark.
+ */
+async function pasangTanda(halaman: Page): Promise<(nama: string) => Promise<void>> {
+  const tiba = new Set<string>();
+  const tunggu = new Map<string, () => void>();
+  await halaman.exposeFunction("__tanda", (nama: string) => {
+    tiba.add(nama);
+    tunggu.get(nama)?.();
+  });
+  return (nama) =>
+    new Promise<void>((selesai, gagal) => {
+      if (tiba.has(nama)) return selesai();
+      const jam = setTimeout(() => gagal(new Error(`tanda ${nama} tidak datang`)), 60_000);
+      tunggu.set(nama, () => {
+        clearTimeout(jam);
+        selesai();
+      });
+    });
+}
 
 interface Jendela {
   __tampil?: number;
@@ -84,9 +107,10 @@ async function mulaiTersimpan(konteks: BrowserContext, alamat: string): Promise<
     await cdp.send("Network.enable");
     await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const tanda = await pasangTanda(halaman);
     await halaman.addInitScript(PENGUKUR_BERANDA);
     await halaman.goto(alamat);
-    await halaman.waitForFunction(() => (window as Jendela).__beranda !== undefined, null, { timeout: 60_000 });
+    await tanda("__beranda");
     return await halaman.evaluate(() => (window as Jendela).__beranda ?? 0);
   } finally {
     await halaman.close();
@@ -96,13 +120,14 @@ async function mulaiTersimpan(konteks: BrowserContext, alamat: string): Promise<
 async function satuMasuk(peramban: Browser, alamat: string): Promise<HasilMasuk> {
   const { konteks, halaman } = await halamanHp(peramban);
   try {
+    const tanda = await pasangTanda(halaman);
     await halaman.addInitScript(PENGUKUR);
     await halaman.goto(alamat);
-    await halaman.waitForFunction(() => (window as Jendela).__tampil !== undefined, null, { timeout: 60_000 });
+    await tanda("__tampil");
     await halaman.getByPlaceholder("Username").fill(AKUN);
     await halaman.getByPlaceholder("Password").fill(sandiDemo());
     await halaman.locator(".masuk .tombol-kirim").click();
-    await halaman.waitForFunction(() => (window as Jendela).__beranda !== undefined, null, { timeout: 60_000 });
+    await tanda("__beranda");
     const w = await halaman.evaluate(() => ({
       tampil: (window as Jendela).__tampil ?? 0,
       tekan: (window as Jendela).__tekan ?? 0,

@@ -348,8 +348,12 @@ export class Api {
   /** Loads the saved sign-in; never fails: anything unreadable leaves the app signed out in memory. */
   async muat(): Promise<void> {
     try {
-      const token = (await this.penyimpanan.baca("token")) ?? "";
-      const teksAkun = await this.penyimpanan.baca("akun");
+      // Both reads at once: on the phone's start-up path every storage round trip counts.
+      const [tokenTersimpan, teksAkun] = await Promise.all([
+        this.penyimpanan.baca("token"),
+        this.penyimpanan.baca("akun"),
+      ]);
+      const token = tokenTersimpan ?? "";
       let akun: DataAkun = {};
       if (teksAkun !== null) {
         const v: unknown = JSON.parse(teksAkun);
@@ -423,8 +427,7 @@ export class Api {
     }
     this.token = token;
     this.akun = akun;
-    await this.penyimpanan.tulis("token", token);
-    await this.penyimpanan.tulis("akun", JSON.stringify(akun));
+    await Promise.all([this.penyimpanan.tulis("token", token), this.penyimpanan.tulis("akun", JSON.stringify(akun))]);
     this.sudahMasuk.set(token !== "");
   }
 

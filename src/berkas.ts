@@ -2,6 +2,9 @@
 
 import { angka, teks } from "./baca";
 
+/** The installer's file name when a release names none. */
+export const NAMA_APK = "rimbas-kaso.apk";
+
 const JENIS: Readonly<Record<string, string>> = {
   pdf: "application/pdf",
   doc: "application/msword",

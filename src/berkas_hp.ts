@@ -1,12 +1,9 @@
 import { sha256 as sha256Alir } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { Api, GalatApi } from "./api";
-import { mimeBerkas, namaBerkasAman } from "./berkas";
+import { mimeBerkas, NAMA_APK, namaBerkasAman } from "./berkas";
 import { kunciPesan } from "./pemberitahuan";
 import { portBerkas } from "./platform/berkas";
-
-/** The installer's file name when the server gives none (or one that cleans to nothing). */
-export const NAMA_APK = "rimbas-kaso.apk";
 
 const PESAN_BUKA = "Tidak ada aplikasi di HP ini yang dapat membuka berkas tersebut.";
 /** The sentence of the download button when opening fails for a reason that is no API error. */

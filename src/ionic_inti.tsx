@@ -12,7 +12,7 @@ import { defineCustomElement as defSpinner } from "@ionic/core/components/ion-sp
 import type { HTMLAttributes, ReactNode, Ref } from "react";
 import { pasangIkonPesan } from "./widget/ikon";
 
-type Elemen<E, P = object> = Omit<HTMLAttributes<E>, keyof P> & P & { ref?: Ref<E>; children?: ReactNode };
+export type Elemen<E, P = object> = Omit<HTMLAttributes<E>, keyof P> & P & { ref?: Ref<E>; children?: ReactNode };
 
 declare module "react" {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React types custom elements this way

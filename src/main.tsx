@@ -5,7 +5,7 @@ import "@ionic/react/css/typography.css";
 import { lazy, type ReactElement, Suspense, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { Api } from "./api";
-import { ambilBerandaAwal, mulaiBerandaAwal } from "./beranda_awal";
+import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./beranda_awal";
 import { siapkanIonic } from "./ionic_inti";
 import { LayarMasuk } from "./layar/masuk";
 import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
@@ -36,11 +36,28 @@ function kodeUtamaSekali(): Promise<ModulUtama> {
 }
 const LayarUtamaLambat = lazy(() => kodeUtamaSekali().then((m) => ({ default: m.LayarUtama })));
 
-/** Loads the signed-in shell once the sign-in screen has painted and the browser is idle. */
+/** The text weights of the main screen beyond those the page preloads for the sign-in screen. */
+const FONT_UTAMA = ["500 1em Inter", "600 1em Inter", "700 1em Inter", "600 1em Jakarta"];
+
+/** Fetched with the signed-in code, so that the main screen's first layout has its own fonts, not stand-ins. */
+function muatFontUtama(): void {
+  for (const f of FONT_UTAMA) void document.fonts?.load(f).catch(() => undefined);
+}
+
+/** Loads the signed-in shell (and its fonts) once the sign-in screen has painted and the browser is idle. */
 function muatUtamaSaatSenggang(): void {
   const senggang = (f: () => void) =>
     typeof requestIdleCallback === "function" ? requestIdleCallback(f, { timeout: 2000 }) : setTimeout(f, 300);
-  requestAnimationFrame(() => setTimeout(() => senggang(() => void kodeUtamaSekali().catch(() => undefined)), 0));
+  requestAnimationFrame(() =>
+    setTimeout(
+      () =>
+        senggang(() => {
+          void kodeUtamaSekali().catch(() => undefined);
+          muatFontUtama();
+        }),
+      0,
+    ),
+  );
 }
 
 // Development and demo builds only: the address "#/dev" opens the page of shared controls. The condition is a
@@ -73,6 +90,14 @@ function beranda(masuk: boolean): () => ReactElement {
   );
 }
 
+/** How long the main screen waits for the home answer started with the sign-in before it shows without it. */
+const TUNGGU_BERANDA = 800;
+
+/** Resolves once the signed-in code is in and the home answer has landed (or has been waited for long enough). */
+function siapUtama(): Promise<unknown> {
+  return Promise.all([kodeUtamaSekali().catch(() => undefined), tungguBerandaAwal(TUNGGU_BERANDA)]);
+}
+
 /** The app frame: the navigator whose first page follows the signed-in flag. */
 export function AplikasiRimbas() {
   const masuk = useNilai(Api.i.sudahMasuk);
@@ -80,7 +105,18 @@ export function AplikasiRimbas() {
   useEffect(() => {
     if (awal.current === masuk) return;
     awal.current = masuk;
-    void gantiAwal(beranda(masuk));
+    if (!masuk) {
+      void gantiAwal(beranda(false));
+      return;
+    }
+    // The sign-in screen stays, busy, until the main screen can come up whole.
+    let batal = false;
+    void siapUtama().then(() => {
+      if (!batal) void gantiAwal(beranda(true));
+    });
+    return () => {
+      batal = true;
+    };
   }, [masuk]);
   return (
     <ion-app>
@@ -111,7 +147,10 @@ function adaTandaMasuk(): boolean {
 }
 
 async function main(): Promise<void> {
-  if (adaTandaMasuk()) void kodeUtamaSekali().catch(() => undefined);
+  if (adaTandaMasuk()) {
+    void kodeUtamaSekali().catch(() => undefined);
+    muatFontUtama();
+  }
   siapkanIonic({ mode: "md", hardwareBackButton: true, swipeBackEnabled: false });
   temaRimbas();
   void bilahStatusTerang().catch(() => undefined);
@@ -139,8 +178,9 @@ async function main(): Promise<void> {
   });
   await portAplikasi.ambilAlihTombolKembali().catch(() => undefined);
   pasangTombolKembali(() => void portAplikasi.keluar());
-  // Signed in, the first page is the signed-in shell: its code is awaited here, so that the page is built at once.
-  if (Api.i.sudahMasuk.nilai) await kodeUtamaSekali().catch(() => undefined);
+  // Signed in, the first page is the signed-in shell: its code (and the home answer, for a while) is awaited here,
+  // so that the page is built at once and whole.
+  if (Api.i.sudahMasuk.nilai) await siapUtama();
   const akar = document.getElementById("root");
   if (akar) createRoot(akar).render(<AplikasiRimbas />);
   if (!Api.i.sudahMasuk.nilai && !LayarDev) muatUtamaSaatSenggang();

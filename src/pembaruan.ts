@@ -1,6 +1,6 @@
 import { Api } from "./api";
 import { adalahPeta, angka, type Peta, teksJson } from "./baca";
-import { NAMA_APK, unduhDanPasangApk } from "./berkas_hp";
+import { NAMA_APK } from "./berkas";
 import { Nilai } from "./nilai";
 import { portAplikasi } from "./platform/aplikasi";
 import { portInfoAplikasi } from "./platform/info_aplikasi";
@@ -142,6 +142,8 @@ export class Pembaruan {
     this.unduhan.set({ persen: 0 });
     const jalan = (async () => {
       try {
+        // The download and install code joins when an update is first taken, not at start-up.
+        const { unduhDanPasangApk } = await import("./berkas_hp");
         await unduhDanPasangApk(
           rilis.nama,
           (bagian) => {

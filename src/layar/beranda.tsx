@@ -1,8 +1,8 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 
 import { Api } from "../api";
 import { bacaDaftar, bacaPeta, bendera, bulat, type Peta, teks } from "../baca";
-import { ambilBerandaAwal } from "../beranda_awal";
+import { ambilBerandaAwal, ambilBerandaTiba } from "../beranda_awal";
 import { bacaIso, jamPendek, namaHari, tanggalPanjang, tanggalPendek, warnaStatus } from "../format";
 import { Pembaruan } from "../pembaruan";
 import { ABU, BIRU, gayaJudul, PETUNJUK } from "../tema";
@@ -17,19 +17,33 @@ type Pembuka = (kunci: string) => void;
 
 /** The home tab: the day at a glance, from one read of `beranda`. */
 export function LayarBeranda({ buka }: { buka: Pembuka }) {
-  return <MuatData pemuat={muatBeranda} isi={(data) => <IsiBeranda data={data} buka={buka} />} />;
+  // The home read started at sign-in, when it has already landed, is the first load: shown in the first frame.
+  const [awal] = useState(ambilBerandaTiba);
+  useEffect(() => {
+    if (awal === null) return;
+    periksaPembaruan();
+    terapkanBeranda(awal);
+  }, [awal]);
+  return <MuatData pemuat={muatBeranda} awal={awal} isi={(data) => <IsiBeranda data={data} buka={buka} />} />;
 }
 
-/**
- * One load of the tab. Every load, pull-to-refresh and retry included, also asks for a fresh update check; the
- * answer fills the shared counts the header, the menu and the services card follow. A failed read changes nothing.
- */
-async function muatBeranda(): Promise<Peta> {
-  void Pembaruan.i.periksa({ paksa: true }).catch(() => undefined);
-  const data = await (ambilBerandaAwal() ?? Api.i.ambil("beranda"));
+const periksaPembaruan = () => void Pembaruan.i.periksa({ paksa: true }).catch(() => undefined);
+
+/** The answer fills the shared counts the header, the menu and the services card follow. */
+function terapkanBeranda(data: Peta): void {
   Api.i.belumDibaca.set(bulat(data.notifikasi_belum) ?? 0);
   Api.i.bolehTukar.set(bendera(data.boleh_tukar));
   Api.i.tugas.set(bacaPeta(data.tugas));
+}
+
+/**
+ * One load of the tab. Every load, pull-to-refresh and retry included, also asks for a fresh update check, and its
+ * answer fills the shared counts. A failed read changes nothing.
+ */
+async function muatBeranda(): Promise<Peta> {
+  periksaPembaruan();
+  const data = await (ambilBerandaAwal() ?? Api.i.ambil("beranda"));
+  terapkanBeranda(data);
   return data;
 }
 

@@ -1,9 +1,10 @@
-import { IonHeader, useIonAlert } from "@ionic/react";
+import { useRef } from "react";
 import { Api } from "../api";
 import { teks } from "../baca";
 import { useNilai } from "../nilai";
+import { gayaJudul } from "../tema";
 import { Ikon } from "../widget/ikon";
-import { gayaJudul } from "../widget/umum";
+import "../widget/ionic_dasar";
 import "./kepala.css";
 
 /** The greeting for the device's current local hour. */
@@ -62,25 +63,31 @@ function Bundar({
 /** The blue bar of the main screen: greeting or tab title, notifications, complaints and sign-out. */
 export function KepalaUtama({ judul, buka }: { judul: string; buka: (kunci: string) => void }) {
   const belum = useNilai(Api.i.belumDibaca);
-  const [alert] = useIonAlert();
   const beranda = judul === "";
+  // One question at a time: a second tap while it opens or stands asks nothing more.
+  const bertanya = useRef(false);
 
-  function _keluar() {
-    void alert({
-      header: "Keluar dari aplikasi?",
-      message: "Anda perlu masuk kembali untuk memakai aplikasi di HP ini.",
-      buttons: [
-        { text: "Batal", role: "cancel" },
-        { text: "Keluar", role: "confirm", cssClass: "tombol-isi" },
-      ],
-      onDidDismiss: (e) => {
-        if (e.detail.role === "confirm") void Api.i.keluar();
-      },
-    });
+  async function _keluar() {
+    if (bertanya.current) return;
+    bertanya.current = true;
+    try {
+      // The dialog's code joins when it is first asked for: it stays off the main screen's start-up.
+      const { yakin } = await import("../widget/konfirmasi");
+      const ya = await yakin(
+        "Keluar dari aplikasi?",
+        "Anda perlu masuk kembali untuk memakai aplikasi di HP ini.",
+        "Keluar",
+      );
+      if (ya) void Api.i.keluar();
+    } catch (e) {
+      console.error("Dialog keluar gagal:", e instanceof Error ? e.name : typeof e);
+    } finally {
+      bertanya.current = false;
+    }
   }
 
   return (
-    <IonHeader className="ion-no-border">
+    <ion-header className="ion-no-border">
       <div className="kepala">
         <img className="kepala__logo" src="assets/logo-kaso-putih.png" alt="" />
         <div className="kepala__teks">
@@ -96,8 +103,8 @@ export function KepalaUtama({ judul, buka }: { judul: string; buka: (kunci: stri
           lencana={belum}
         />
         <Bundar ikon="headset_mic_outlined" tooltip="Pengaduan & koreksi data" tekan={() => buka("pengaduan")} />
-        <Bundar ikon="logout_rounded" tooltip="Keluar" tekan={_keluar} />
+        <Bundar ikon="logout_rounded" tooltip="Keluar" tekan={() => void _keluar()} />
       </div>
-    </IonHeader>
+    </ion-header>
   );
 }

@@ -1,4 +1,3 @@
-import { IonContent } from "@ionic/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 
 import { Api } from "../api";
@@ -6,6 +5,7 @@ import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from
 import { bukaMenu, dorong, useHalaman } from "../navigasi";
 import { useMasihTampil, useNilai } from "../nilai";
 import { BIRU, BIRU_MUDA } from "../tema";
+import "../ionic_inti";
 import { Ikon } from "../widget/ikon";
 import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget/umum";
 import { denganAlfa } from "../widget/umum_orang";
@@ -218,7 +218,7 @@ export function LayarSemuaLayanan({ buka = bukaMenu }: { buka?: Pembuka }) {
         )
       }
     >
-      <IonContent className="semua-layanan__gulir">
+      <ion-content className="semua-layanan__gulir">
         <div className="semua-layanan__isi">
           {tersaring.length === 0 ? (
             <KosongBox
@@ -230,7 +230,7 @@ export function LayarSemuaLayanan({ buka = bukaMenu }: { buka?: Pembuka }) {
             tersaring.map((k) => <KartuKelompok key={k.kunci} kelompok={k} tekan={_tekan} />)
           )}
         </div>
-      </IonContent>
+      </ion-content>
     </HalamanMenu>
   );
 }

@@ -34,8 +34,11 @@ export function LayarMasuk() {
     sibukRef.current = true;
     setSibuk(true);
     setGalat(null);
+    // Once signed in the button stays busy: the main screen replaces this one as soon as it is ready.
+    let masuk = false;
     try {
       await Api.i.masuk(nama, password);
+      masuk = Api.i.sudahMasuk.nilai;
     } catch (e) {
       if (e instanceof GalatApi && e.kode === "wajib_ganti_sandi") {
         if (tampil.current) {
@@ -51,8 +54,10 @@ export function LayarMasuk() {
         if (tampil.current) setGalat("Terjadi kesalahan. Coba lagi.");
       }
     } finally {
-      sibukRef.current = false;
-      if (tampil.current) setSibuk(false);
+      if (!masuk) {
+        sibukRef.current = false;
+        if (tampil.current) setSibuk(false);
+      }
     }
   }
 

@@ -1,6 +1,5 @@
-import { IonPage } from "@ionic/react";
 import "../ikon_data";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { Api } from "../api";
 import { cariMenu, halamanDariTautan, kunciDariTautan } from "../menu";
 import { dorong, keAwal, pasangPembukaUtama } from "../navigasi";
@@ -11,12 +10,26 @@ import { Pwa } from "../pwa_stub";
 import { Ikon } from "../widget/ikon";
 import { tampilPesan } from "../widget/umum";
 import { LayarBeranda } from "./beranda";
-import { LayarCuti } from "./cuti";
 import { halamanMenu, halamanTautan } from "./daftar_layar";
 import { LayarJadwal } from "./jadwal";
 import { KepalaUtama } from "./kepala";
 import { LayarPresensi } from "./presensi";
 import "./utama.css";
+
+// The leave tab brings the forms, sheets and pickers of its requests; it loads once the main screen is up, so
+// that the first frame is not kept waiting for them.
+const kodeCuti = () => import("./cuti");
+const LayarCuti = lazy(() =>
+  kodeCuti().then(
+    (m) => ({ default: m.LayarCuti }),
+    () => ({ default: CutiGagal }),
+  ),
+);
+
+/** The leave tab whose code could not be loaded: the message in its place instead of a broken screen. */
+function CutiGagal() {
+  return <p className="utama__gagal">{GAGAL_BUKA}</p>;
+}
 
 type Tab = 0 | 1 | 2 | 3;
 const JUDUL_TAB: Record<Tab, string> = { 0: "", 1: "Jadwal Saya", 2: "Presensi Saya", 3: "Pengajuan Cuti" };
@@ -91,6 +104,7 @@ export function LayarUtama() {
         void Push.i.daftar();
         void Pembaruan.i.mulai();
         void Pwa.i;
+        void kodeCuti().catch(() => undefined);
       }, 0);
     });
     return () => {
@@ -108,11 +122,21 @@ export function LayarUtama() {
     0: () => <LayarBeranda buka={_buka} />,
     1: () => <LayarJadwal />,
     2: () => <LayarPresensi />,
-    3: () => <LayarCuti />,
+    3: () => (
+      <Suspense
+        fallback={
+          <div className="muat-data__tengah">
+            <ion-spinner name="circular" aria-label="Memuat" />
+          </div>
+        }
+      >
+        <LayarCuti />
+      </Suspense>
+    ),
   };
 
   return (
-    <IonPage className="utama">
+    <div className="ion-page utama">
       <KepalaUtama judul={JUDUL_TAB[tab]} buka={_buka} />
       <div className="utama__isi">
         {([0, 1, 2, 3] as const).map((t) => (
@@ -139,7 +163,7 @@ export function LayarUtama() {
           <TombolTab label="Akun" ikon="person_rounded" aktif={false} tekan={() => _buka("profil")} />
         </nav>
       </div>
-    </IonPage>
+    </div>
   );
 }
 

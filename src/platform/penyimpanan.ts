@@ -72,13 +72,21 @@ class PenyimpananWeb implements PenyimpananAman {
   }
 
   async baca(kunci: string): Promise<string | null> {
-    const s = await this.minta<Sandian | undefined>("readonly", (t) => t.get(`v:${kunci}`));
+    // The value and the key in one transaction: one round trip before the value is in the clear.
+    const db = await this.db();
+    const [s, k] = await new Promise<[Sandian | undefined, CryptoKey | undefined]>((selesai, gagal) => {
+      const t = db.transaction(TOKO, "readonly");
+      const toko = t.objectStore(TOKO);
+      const nilai = toko.get(`v:${kunci}`);
+      const sandi = toko.get(KUNCI_SANDI);
+      t.oncomplete = () => selesai([nilai.result as Sandian | undefined, sandi.result as CryptoKey | undefined]);
+      t.onerror = () => gagal(t.error);
+      t.onabort = () => gagal(t.error);
+    });
     if (!s) return null;
-    const biasa = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: s.iv as BufferSource },
-      await this.kunci(),
-      s.data,
-    );
+    // A value whose key is gone can never be read again.
+    if (!k) throw new Error("kunci penyimpanan hilang");
+    const biasa = await crypto.subtle.decrypt({ name: "AES-GCM", iv: s.iv as BufferSource }, k, s.data);
     return new TextDecoder().decode(biasa);
   }
 

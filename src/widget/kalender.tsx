@@ -1,9 +1,9 @@
-import { IonRippleEffect } from "@ionic/react";
 import type { CSSProperties, ReactNode } from "react";
 
 import { type NadaWarna, namaBulan } from "../format";
 import { BIRU, BIRU_TUA, gayaJudul, MERAH, PETUNJUK, TINTA } from "../tema";
 import { Ikon } from "./ikon";
+import "./ionic_dasar";
 import { tembus } from "./umum_orang";
 import "./kalender.css";
 
@@ -154,7 +154,7 @@ export function SelHari({
         onClick={() => onTekan()}
       >
         {badan}
-        <IonRippleEffect />
+        <ion-ripple-effect />
       </button>
     );
   }
@@ -231,7 +231,7 @@ export function TombolGeser({ ikon, onTekan, tip }: { ikon: string; onTekan: () 
       onClick={() => onTekan()}
     >
       <Ikon nama={ikon} ukuran={22} warna={TINTA} />
-      <IonRippleEffect type="unbounded" />
+      <ion-ripple-effect type="unbounded" />
     </button>
   );
 }

@@ -1,10 +1,10 @@
-import { IonHeader, IonPage, IonToolbar } from "@ionic/react";
 import { type ReactNode, useRef } from "react";
 
 import { useHalaman } from "../navigasi";
 import { kunciPesan } from "../pemberitahuan";
 import { gayaJudul } from "../tema";
 import { Ikon } from "./ikon";
+import "./ionic_dasar";
 import "./umum.css";
 
 /**
@@ -51,9 +51,9 @@ export function HalamanMenu({
 
   const adaTombol = tombol !== undefined && tombol !== null && tombol !== false;
   return (
-    <IonPage className={className ? `halaman-menu ${className}` : "halaman-menu"}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="halaman-menu__toolbar">
+    <div className={className ? `ion-page halaman-menu ${className}` : "ion-page halaman-menu"}>
+      <ion-header className="ion-no-border">
+        <ion-toolbar className="halaman-menu__toolbar">
           <div className={bisaKembali ? "halaman-menu__bar halaman-menu__bar--kembali" : "halaman-menu__bar"}>
             {bisaKembali ? (
               <button
@@ -76,13 +76,13 @@ export function HalamanMenu({
             )}
             {aksi}
           </div>
-        </IonToolbar>
-      </IonHeader>
+        </ion-toolbar>
+      </ion-header>
       <div className={adaTombol ? "halaman-menu__badan halaman-menu__badan--tombol" : "halaman-menu__badan"}>
         {children}
         {adaTombol ? <div className="halaman-menu__tombol">{tombol}</div> : null}
       </div>
-    </IonPage>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import { IonContent, IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from "@ionic/react";
 import {
   Component,
   type ReactNode,
@@ -13,6 +12,8 @@ import {
 import { GalatApi } from "../api";
 import { adalahPeta, type Peta } from "../baca";
 import { Ikon } from "./ikon";
+import "../ionic_inti";
+import "./ionic_dasar";
 import "./umum.css";
 
 /** Shown for a failure that is not an API error (a fault of the app, not of the server). */
@@ -44,6 +45,7 @@ interface Keadaan {
  * Runs one read and shows its outcome: a spinner until the first answer, then the content in a pull-to-refresh
  * list (the last content stays under a thin bar while it reloads), or the error view with "Coba lagi".
  * Only the most recent load applies its outcome. Give it a `key` for a fresh loader, a `ref` to reload in place.
+ * With `awal`, an answer already in hand, the content shows in the first frame and the first load is skipped.
  *
  * The loader brings its own IonContent (the scrolling area with the refresher), so it is placed as the page body
  * or below fixed controls of the body, never inside another IonContent.
@@ -52,12 +54,18 @@ export function MuatData({
   pemuat,
   isi,
   ref,
+  awal,
 }: {
   pemuat: () => Promise<Peta>;
   isi: (data: Peta) => ReactNode;
   ref?: Ref<MuatDataState>;
+  awal?: Peta | null;
 }) {
-  const [keadaan, setKeadaan] = useState<Keadaan>({ data: null, galat: null, memuat: true, versi: 0 });
+  const [keadaan, setKeadaan] = useState<Keadaan>(() =>
+    awal ? { data: awal, galat: null, memuat: false, versi: 1 } : { data: null, galat: null, memuat: true, versi: 0 },
+  );
+  const lewatiMuatPertama = useRef(Boolean(awal));
+  const tarik = useSetelahCat();
   // Read at the time of use, so a rebuilt screen's new loader takes effect on the next load.
   const pemuatRef = useRef(pemuat);
   pemuatRef.current = pemuat;
@@ -109,7 +117,8 @@ export function MuatData({
 
   useEffect(() => {
     tampilRef.current = true;
-    void muat();
+    if (lewatiMuatPertama.current) lewatiMuatPertama.current = false;
+    else void muat();
     return () => {
       tampilRef.current = false;
     };
@@ -120,7 +129,7 @@ export function MuatData({
   if (data === null && galat === null) {
     badan = (
       <div className="muat-data__tengah">
-        <IonSpinner name="circular" aria-label="Memuat" />
+        <ion-spinner name="circular" aria-label="Memuat" />
       </div>
     );
   } else if (data === null || (galat !== null && !memuat)) {
@@ -137,21 +146,44 @@ export function MuatData({
   }
 
   return (
-    <IonContent className="muat-data" scrollY>
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void muat().finally(() => e.detail.complete())}>
-        <IonRefresherContent />
-      </IonRefresher>
-      {memuat && data !== null ? <IonProgressBar slot="fixed" className="muat-data__bar" type="indeterminate" /> : null}
+    <ion-content className="muat-data" scrollY>
+      {tarik ? (
+        <ion-refresher slot="fixed" onionRefresh={(e) => void muat().finally(() => e.detail.complete())}>
+          <ion-refresher-content />
+        </ion-refresher>
+      ) : null}
+      {memuat && data !== null ? (
+        <ion-progress-bar slot="fixed" className="muat-data__bar" type="indeterminate" />
+      ) : null}
       {/* Focusable, so that a keyboard can scroll content that has no control of its own (the schedule grid). */}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard */}
       <div className="muat-data__isi" tabIndex={0}>
         {badan}
       </div>
-    </IonContent>
+    </ion-content>
   );
 }
 
 const GAGAL_MUAT = "MuatData: pemuat gagal:";
+
+/**
+ * False until the frame after the first paint. The pull-to-refresh control joins then: Ionic builds and measures
+ * its spinner and gesture as it connects, which would otherwise hold the first paint of the screen back.
+ */
+function useSetelahCat(): boolean {
+  const [siap, setSiap] = useState(false);
+  useEffect(() => {
+    let jam: ReturnType<typeof setTimeout> | undefined;
+    const bingkai = requestAnimationFrame(() => {
+      jam = setTimeout(() => setSiap(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(bingkai);
+      clearTimeout(jam);
+    };
+  }, []);
+  return siap;
+}
 
 /**
  * The error to show for a failed load or send: the server's refusal as it is; any other fault is the app's, so the

@@ -1,6 +1,4 @@
 import { alertController } from "@ionic/core/components";
-import { defineCustomElement as defAlert } from "@ionic/core/components/ion-alert.js";
-import { IonProgressBar } from "@ionic/react";
 import { GalatApi } from "../api";
 import { useMasihTampil, useNilai } from "../nilai";
 import { Pembaruan, type Rilis } from "../pembaruan";
@@ -8,6 +6,7 @@ import { kunciPesan } from "../pemberitahuan";
 import { portPapanKlip } from "../platform/papan_klip";
 import { gayaJudul } from "../tema";
 import { Ikon } from "./ikon";
+import "./ionic_dasar";
 import "./versi_baru.css";
 
 const HIJAU = "#04724D";
@@ -28,7 +27,11 @@ export function KartuVersiBaru() {
       await Pembaruan.i.perbarui(rilis);
     } catch (e) {
       if (!tampil.current) return;
-      void tampilGagal(rilis, e instanceof GalatApi ? e.pesan : "Pembaruan tidak dapat diunduh. Coba lagi.");
+      tampilGagal(rilis, e instanceof GalatApi ? e.pesan : "Pembaruan tidak dapat diunduh. Coba lagi.").catch(
+        (x: unknown) => {
+          console.error("Dialog pembaruan gagal:", x instanceof Error ? x.name : typeof x);
+        },
+      );
     }
   };
 
@@ -63,9 +66,9 @@ export function KartuVersiBaru() {
       </div>
       {mengunduh &&
         (unduhan.persen === null ? (
-          <IonProgressBar className="kartu-versi-baru__kemajuan" type="indeterminate" />
+          <ion-progress-bar className="kartu-versi-baru__kemajuan" type="indeterminate" />
         ) : (
-          <IonProgressBar className="kartu-versi-baru__kemajuan" value={unduhan.persen / 100} />
+          <ion-progress-bar className="kartu-versi-baru__kemajuan" value={unduhan.persen / 100} />
         ))}
     </section>
   );
@@ -73,6 +76,8 @@ export function KartuVersiBaru() {
 
 /** The failure dialog: the message and the installer's browser link, with a button that copies it. */
 async function tampilGagal(rilis: Rilis, pesan: string): Promise<void> {
+  // The dialog element's code joins only when a failure is shown.
+  const { defineCustomElement: defAlert } = await import("@ionic/core/components/ion-alert.js");
   defAlert();
   const dialog = await alertController.create({
     header: "Pembaruan belum berhasil",

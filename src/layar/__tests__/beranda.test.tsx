@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { Api } from "../../api";
-import { ambilBerandaAwal, mulaiBerandaAwal } from "../../beranda_awal";
+import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "../../beranda_awal";
 import { Pembaruan } from "../../pembaruan";
 import { LayarBeranda } from "../beranda";
 
@@ -214,6 +214,18 @@ describe("LayarBeranda", () => {
 });
 
 describe("LayarBeranda with the home read started at sign-in", () => {
+  it("shows a read that has already landed in its first frame, fills the counts and checks for an update", async () => {
+    jawaban.push(() => jawabJson({ ...LENGKAP, notifikasi_belum: 4 }));
+    mulaiBerandaAwal();
+    await tungguBerandaAwal(1000);
+    render(<LayarBeranda buka={() => {}} />);
+    expect(screen.getByRole("heading", { name: "Jadwal 7 hari ke depan" })).toBeTruthy();
+    await waitFor(() => expect(Api.i.belumDibaca.nilai).toBe(4));
+    expect(periksa.mock.calls).toEqual([[{ paksa: true }]]);
+    expect(minta).toEqual(["/api/pegawai/v1/beranda"]);
+    expect(ambilBerandaAwal()).toBeNull();
+  });
+
   it("takes the started read on its first load, fills the shared counts from it, and asks afresh on a retry", async () => {
     jawaban.push(() => jawabJson({ kode: "galat", pesan: "Server sibuk." }, 500));
     mulaiBerandaAwal();

@@ -159,13 +159,40 @@ describe("MuatData", () => {
     expect(screen.getByText("isi 7")).toBeTruthy();
   });
 
+  it("shows an answer in hand in its first frame, without a load, and reloads in place when asked", async () => {
+    const { pemuat, antre } = pemuatAntre();
+    const ref = createRef<MuatDataState>();
+    render(<MuatData ref={ref} pemuat={pemuat} awal={{ n: 5 }} isi={isiN} />);
+    expect(screen.getByText("isi 5")).toBeTruthy();
+    expect(document.querySelector("ion-spinner")).toBeNull();
+    await act(async () => {});
+    expect(pemuat).not.toHaveBeenCalled();
+    expect(ref.current?.data).toEqual({ n: 5 });
+    let muat!: Promise<void>;
+    act(() => {
+      muat = ref.current!.muat();
+    });
+    expect(pemuat).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      antre[0]!.terima({ n: 6 });
+      await muat;
+    });
+    expect(screen.getByText("isi 6")).toBeTruthy();
+  });
+
   it("reloads on pull-to-refresh and completes the refresher when the load ends", async () => {
     const { pemuat, antre } = pemuatAntre();
     render(<MuatData pemuat={pemuat} isi={isiN} />);
     await act(async () => antre[0]!.terima({ n: 1 }));
+    // The refresher joins the frame after the first paint.
+    const refresher = await waitFor(() => {
+      const r = document.querySelector("ion-refresher");
+      expect(r).not.toBeNull();
+      return r!;
+    });
     const complete = vi.fn();
     act(() => {
-      document.querySelector("ion-refresher")!.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete } }));
+      refresher.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete } }));
     });
     expect(pemuat).toHaveBeenCalledTimes(2);
     expect(complete).not.toHaveBeenCalled();

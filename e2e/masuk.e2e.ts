@@ -14,6 +14,56 @@ test.describe("signing in", () => {
     expect(setelah.slice(sebelum).some((c) => c.jalur === "masuk")).toBe(false);
   });
 
+  test("the Masuk button stays busy until the main screen's code is in, which then comes up with the home in it", async ({
+    page,
+    tiruan,
+  }) => {
+    void tiruan;
+    // The signed-in code is held back (the sign-in screen fetches it while idle).
+    let lepas!: () => void;
+    const tahan = new Promise<void>((selesai) => {
+      lepas = selesai;
+    });
+    await page.route(/\/assets\/utama-[^/]+\.js$/, async (rute) => {
+      await tahan;
+      await rute.continue();
+    });
+    await page.goto("/");
+    await page.getByPlaceholder("Username").fill("agus.prasetyo");
+    await page.getByPlaceholder("Password").fill(SANDI);
+    const tombol = page.getByRole("button", { name: "Masuk" });
+    await tombol.click();
+    await expect.poll(async () => (await tiruan.permintaan()).some((c) => c.jalur === "beranda")).toBe(true);
+    await expect(tombol).toBeDisabled();
+    await expect(tombol).toHaveAttribute("aria-busy", "true");
+    await expect(page.locator(".utama")).toHaveCount(0);
+
+    lepas();
+    await expect(page.locator(".utama")).toBeVisible();
+    await expect(page.locator(".utama .beranda__ringkasan")).toBeVisible();
+    expect((await tiruan.permintaan()).filter((c) => c.jalur === "beranda")).toHaveLength(1);
+  });
+
+  test("a home answer that keeps the main screen waiting too long arrives under its spinner", async ({
+    page,
+    tiruan,
+  }) => {
+    void tiruan;
+    let lepas!: () => void;
+    const tahan = new Promise<void>((selesai) => {
+      lepas = selesai;
+    });
+    await page.route(/\/api\/pegawai\/v1\/beranda$/, async (rute) => {
+      await tahan;
+      await rute.continue();
+    });
+    await masuk(page, "agus.prasetyo");
+    await expect(page.locator(".utama .muat-data__tengah ion-spinner")).toBeVisible();
+    lepas();
+    await expect(page.locator(".utama .beranda__ringkasan")).toBeVisible();
+    await expect(page.locator(".utama .muat-data__tengah")).toHaveCount(0);
+  });
+
   test("a wrong password shows the server's message and keeps what was typed", async ({ page, tiruan }) => {
     void tiruan;
     await page.goto("/");

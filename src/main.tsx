@@ -1,3 +1,5 @@
+// First of all: with a saved sign-in, its read from the device's store starts before the rest of the code runs.
+import { adaTandaMasuk, tandaMasuk } from "./platform/masuk_awal";
 import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
@@ -123,27 +125,6 @@ export function AplikasiRimbas() {
       <Navigator awal={beranda(awal.current)} />
     </ion-app>
   );
-}
-
-// A mark, not a secret: "someone was signed in on this phone when the app last ran". It lets the start-up fetch the
-// signed-in code beside the encrypted storage read instead of after it. A wrong mark costs only an early fetch.
-const TANDA_MASUK = "rimbas:pernah-masuk";
-
-function tandaMasuk(masuk: boolean): void {
-  try {
-    if (masuk) localStorage.setItem(TANDA_MASUK, "1");
-    else localStorage.removeItem(TANDA_MASUK);
-  } catch {
-    // Storage off: the code is then fetched after the storage read.
-  }
-}
-
-function adaTandaMasuk(): boolean {
-  try {
-    return localStorage.getItem(TANDA_MASUK) === "1";
-  } catch {
-    return false;
-  }
 }
 
 async function main(): Promise<void> {

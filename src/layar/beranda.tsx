@@ -8,7 +8,7 @@ import { Pembaruan } from "../pembaruan";
 import { ABU, BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { Ikon } from "../widget/ikon";
 import { KartuNotifWeb } from "../widget/notif_web";
-import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, warnaJadwal } from "../widget/umum";
+import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, useSetelahCat, warnaJadwal } from "../widget/umum";
 import { KartuVersiBaru } from "../widget/versi_baru";
 import { KartuLayanan } from "./layanan";
 import "./beranda.css";
@@ -19,12 +19,16 @@ type Pembuka = (kunci: string) => void;
 export function LayarBeranda({ buka }: { buka: Pembuka }) {
   // The home read started at sign-in, when it has already landed, is the first load: shown in the first frame.
   const [awal] = useState(ambilBerandaTiba);
+  // The last two cards lie below the fold: they join in the frame after the first paint.
+  const bawah = useSetelahCat();
   useEffect(() => {
     if (awal === null) return;
     periksaPembaruan();
     terapkanBeranda(awal);
   }, [awal]);
-  return <MuatData pemuat={muatBeranda} awal={awal} isi={(data) => <IsiBeranda data={data} buka={buka} />} />;
+  return (
+    <MuatData pemuat={muatBeranda} awal={awal} isi={(data) => <IsiBeranda data={data} buka={buka} bawah={bawah} />} />
+  );
 }
 
 const periksaPembaruan = () => void Pembaruan.i.periksa({ paksa: true }).catch(() => undefined);
@@ -47,7 +51,8 @@ async function muatBeranda(): Promise<Peta> {
   return data;
 }
 
-export function IsiBeranda({ data, buka }: { data: Peta; buka: Pembuka }) {
+/** The tab's content; without `bawah` the two lists at its foot are left out (for a first paint). */
+export function IsiBeranda({ data, buka, bawah = true }: { data: Peta; buka: Pembuka; bawah?: boolean }) {
   const hariIni = teks(data.hari_ini);
   const pekan = bacaDaftar(data.pekan);
   const rekap = bacaPeta(data.rekap_bulan);
@@ -82,22 +87,26 @@ export function IsiBeranda({ data, buka }: { data: Peta; buka: Pembuka }) {
           })}
         </ol>
       </Kartu>
-      <Kartu judul="Pengajuan cuti terakhir" aksi={<Lihat aksi={() => buka("cuti")} />}>
-        <DaftarBaris kosong="Belum ada pengajuan cuti.">
-          {cuti.map((c, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order and never move
-            <BarisCuti key={i} c={c} />
-          ))}
-        </DaftarBaris>
-      </Kartu>
-      <Kartu judul="Presensi terakhir" aksi={<Lihat aksi={() => buka("presensi")} />}>
-        <DaftarBaris kosong="Belum ada data presensi.">
-          {presensi.map((p, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order and never move
-            <BarisPresensi key={i} p={p} />
-          ))}
-        </DaftarBaris>
-      </Kartu>
+      {bawah ? (
+        <>
+          <Kartu judul="Pengajuan cuti terakhir" aksi={<Lihat aksi={() => buka("cuti")} />}>
+            <DaftarBaris kosong="Belum ada pengajuan cuti.">
+              {cuti.map((c, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order and never move
+                <BarisCuti key={i} c={c} />
+              ))}
+            </DaftarBaris>
+          </Kartu>
+          <Kartu judul="Presensi terakhir" aksi={<Lihat aksi={() => buka("presensi")} />}>
+            <DaftarBaris kosong="Belum ada data presensi.">
+              {presensi.map((p, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in the server's order and never move
+                <BarisPresensi key={i} p={p} />
+              ))}
+            </DaftarBaris>
+          </Kartu>
+        </>
+      ) : null}
     </>
   );
 }

@@ -72,22 +72,33 @@ class PenyimpananWeb implements PenyimpananAman {
   }
 
   async baca(kunci: string): Promise<string | null> {
-    // The value and the key in one transaction: one round trip before the value is in the clear.
+    const [nilai] = await this.bacaBanyak([kunci]);
+    return nilai ?? null;
+  }
+
+  /** Several values and the key in one transaction: one round trip before they are in the clear. */
+  async bacaBanyak(kunci: readonly string[]): Promise<(string | null)[]> {
     const db = await this.db();
-    const [s, k] = await new Promise<[Sandian | undefined, CryptoKey | undefined]>((selesai, gagal) => {
+    const [sandian, k] = await new Promise<[(Sandian | undefined)[], CryptoKey | undefined]>((selesai, gagal) => {
       const t = db.transaction(TOKO, "readonly");
       const toko = t.objectStore(TOKO);
-      const nilai = toko.get(`v:${kunci}`);
+      const nilai = kunci.map((x) => toko.get(`v:${x}`));
       const sandi = toko.get(KUNCI_SANDI);
-      t.oncomplete = () => selesai([nilai.result as Sandian | undefined, sandi.result as CryptoKey | undefined]);
+      t.oncomplete = () =>
+        selesai([nilai.map((r) => r.result as Sandian | undefined), sandi.result as CryptoKey | undefined]);
       t.onerror = () => gagal(t.error);
       t.onabort = () => gagal(t.error);
     });
-    if (!s) return null;
-    // A value whose key is gone can never be read again.
-    if (!k) throw new Error("kunci penyimpanan hilang");
-    const biasa = await crypto.subtle.decrypt({ name: "AES-GCM", iv: s.iv as BufferSource }, k, s.data);
-    return new TextDecoder().decode(biasa);
+    const dekripsi = new TextDecoder();
+    return Promise.all(
+      sandian.map(async (s) => {
+        if (!s) return null;
+        // A value whose key is gone can never be read again.
+        if (!k) throw new Error("kunci penyimpanan hilang");
+        const biasa = await crypto.subtle.decrypt({ name: "AES-GCM", iv: s.iv as BufferSource }, k, s.data);
+        return dekripsi.decode(biasa);
+      }),
+    );
   }
 
   async tulis(kunci: string, nilai: string): Promise<void> {
@@ -123,6 +134,48 @@ export class PenyimpananPalsu implements PenyimpananAman {
   }
 }
 
-export function penyimpananPlatform(): PenyimpananAman {
-  return diHp ? new PenyimpananHp() : new PenyimpananWeb();
+/**
+ * A store whose first reads may be started ahead of time: `bacaAwal` starts them, and the next `baca` of each key
+ * takes its result. A write or a removal of the key drops a read started before it.
+ */
+export class PenyimpananBacaAwal implements PenyimpananAman {
+  private readonly _awal = new Map<string, Promise<string | null>>();
+  constructor(private readonly _isi: PenyimpananAman) {}
+
+  bacaAwal(kunci: readonly string[]): void {
+    const baru = kunci.filter((k) => !this._awal.has(k));
+    // The browser's store reads them together in one transaction.
+    const semua =
+      this._isi instanceof PenyimpananWeb
+        ? this._isi.bacaBanyak(baru)
+        : Promise.all(baru.map((k) => this._isi.baca(k)));
+    baru.forEach((k, i) => {
+      const j = semua.then((n) => n[i] ?? null);
+      // A failure is the later reader's to handle.
+      j.catch(() => undefined);
+      this._awal.set(k, j);
+    });
+  }
+  baca(kunci: string): Promise<string | null> {
+    const j = this._awal.get(kunci);
+    if (j === undefined) return this._isi.baca(kunci);
+    this._awal.delete(kunci);
+    return j;
+  }
+  tulis(kunci: string, nilai: string): Promise<void> {
+    this._awal.delete(kunci);
+    return this._isi.tulis(kunci, nilai);
+  }
+  hapus(kunci: string): Promise<void> {
+    this._awal.delete(kunci);
+    return this._isi.hapus(kunci);
+  }
+}
+
+let platform: PenyimpananBacaAwal | null = null;
+
+/** The device's store, one for the app: reads started early through it reach the API client. */
+export function penyimpananPlatform(): PenyimpananBacaAwal {
+  platform ??= new PenyimpananBacaAwal(diHp ? new PenyimpananHp() : new PenyimpananWeb());
+  return platform;
 }

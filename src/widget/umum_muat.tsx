@@ -167,10 +167,11 @@ export function MuatData({
 const GAGAL_MUAT = "MuatData: pemuat gagal:";
 
 /**
- * False until the frame after the first paint. The pull-to-refresh control joins then: Ionic builds and measures
- * its spinner and gesture as it connects, which would otherwise hold the first paint of the screen back.
+ * False until the frame after the component's first paint: for what may join a moment later, such as the
+ * pull-to-refresh control (Ionic builds and measures its spinner and gesture as it connects) or content below
+ * the fold, so that the first paint is not held back by it.
  */
-function useSetelahCat(): boolean {
+export function useSetelahCat(): boolean {
   const [siap, setSiap] = useState(false);
   useEffect(() => {
     let jam: ReturnType<typeof setTimeout> | undefined;

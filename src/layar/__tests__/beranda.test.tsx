@@ -82,7 +82,8 @@ async function tampilkan(isi: unknown) {
   jawaban.push(() => jawabJson(isi));
   const buka = vi.fn<(k: string) => void>();
   render(<LayarBeranda buka={buka} />);
-  await screen.findByRole("heading", { name: "Jadwal 7 hari ke depan" });
+  // The lists at the foot join a frame after the rest.
+  await screen.findByRole("heading", { name: "Presensi terakhir" });
   return buka;
 }
 
@@ -220,6 +221,9 @@ describe("LayarBeranda with the home read started at sign-in", () => {
     await tungguBerandaAwal(1000);
     render(<LayarBeranda buka={() => {}} />);
     expect(screen.getByRole("heading", { name: "Jadwal 7 hari ke depan" })).toBeTruthy();
+    // The lists at the foot, below the fold, join in the next frame.
+    expect(screen.queryByRole("heading", { name: "Presensi terakhir" })).toBeNull();
+    await screen.findByRole("heading", { name: "Presensi terakhir" });
     await waitFor(() => expect(Api.i.belumDibaca.nilai).toBe(4));
     expect(periksa.mock.calls).toEqual([[{ paksa: true }]]);
     expect(minta).toEqual(["/api/pegawai/v1/beranda"]);

@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
 import { akar, baris, barisInfo, bukaPeramban, halamanHp, median } from "./alat";
 
-const KALI = Number(process.env.BENCH_MASUK ?? 5);
+const KALI = Number(process.env.BENCH_MASUK ?? 9);
 const AKUN = "budi.santoso";
 const BATAS_MASUK = Number(process.env.BENCH_BATAS_MASUK ?? 0.8);
 const BATAS_TERSIMPAN = Number(process.env.BENCH_BATAS_TERSIMPAN ?? 1.25);

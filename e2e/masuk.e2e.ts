@@ -1,4 +1,18 @@
+import type { Page } from "@playwright/test";
 import { expect, masuk, SANDI, test } from "./alat";
+
+/** Holds back every request matching `pola` until the returned function is called. */
+async function tahanRute(page: Page, pola: RegExp): Promise<() => void> {
+  let lepas!: () => void;
+  const tahan = new Promise<void>((selesai) => {
+    lepas = selesai;
+  });
+  await page.route(pola, async (rute) => {
+    await tahan;
+    await rute.continue();
+  });
+  return lepas;
+}
 
 test.describe("signing in", () => {
   test("a demo account reaches the signed-in screen, and a reload keeps it without asking the server", async ({
@@ -20,14 +34,7 @@ test.describe("signing in", () => {
   }) => {
     void tiruan;
     // The signed-in code is held back (the sign-in screen fetches it while idle).
-    let lepas!: () => void;
-    const tahan = new Promise<void>((selesai) => {
-      lepas = selesai;
-    });
-    await page.route(/\/assets\/utama-[^/]+\.js$/, async (rute) => {
-      await tahan;
-      await rute.continue();
-    });
+    const lepas = await tahanRute(page, /\/assets\/utama-[^/]+\.js$/);
     await page.goto("/");
     await page.getByPlaceholder("Username").fill("agus.prasetyo");
     await page.getByPlaceholder("Password").fill(SANDI);
@@ -49,14 +56,7 @@ test.describe("signing in", () => {
     tiruan,
   }) => {
     void tiruan;
-    let lepas!: () => void;
-    const tahan = new Promise<void>((selesai) => {
-      lepas = selesai;
-    });
-    await page.route(/\/api\/pegawai\/v1\/beranda$/, async (rute) => {
-      await tahan;
-      await rute.continue();
-    });
+    const lepas = await tahanRute(page, /\/api\/pegawai\/v1\/beranda$/);
     await masuk(page, "agus.prasetyo");
     await expect(page.locator(".utama .muat-data__tengah ion-spinner")).toBeVisible();
     lepas();

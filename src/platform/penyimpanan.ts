@@ -4,6 +4,8 @@ import { diHp } from "./index";
 /** Encrypted key-value storage for the sign-in. Values never leave it in the clear. */
 export interface PenyimpananAman {
   baca(kunci: string): Promise<string | null>;
+  /** Several values at once, where the store can read them together in one round trip. */
+  bacaBanyak?(kunci: readonly string[]): Promise<(string | null)[]>;
   tulis(kunci: string, nilai: string): Promise<void>;
   hapus(kunci: string): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { cariChromium } from "./e2e/chromium";
+import { ARG_CHROMIUM, cariChromium } from "./e2e/chromium";
 
 // The fake server in each worker computes "today" like the browser does.
 process.env.TZ = "Asia/Jakarta";
@@ -22,6 +22,6 @@ export default defineConfig({
     locale: "id-ID",
     timezoneId: "Asia/Jakarta",
     trace: "retain-on-failure",
-    launchOptions: { executablePath: cariChromium() },
+    launchOptions: { executablePath: cariChromium(), args: [...ARG_CHROMIUM] },
   },
 });

@@ -7,7 +7,7 @@ import { serve } from "@hono/node-server";
 import { Hono } from "hono";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { build, type Plugin } from "vite";
-import { cariChromium } from "../e2e/chromium";
+import { ARG_CHROMIUM, cariChromium } from "../e2e/chromium";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
 
 export const akar = fileURLToPath(new URL("..", import.meta.url));
@@ -99,7 +99,7 @@ export function median(x: number[]): number {
 }
 
 export async function bukaPeramban(): Promise<Browser> {
-  return chromium.launch({ executablePath: cariChromium(), args: ["--disable-gpu"] });
+  return chromium.launch({ executablePath: cariChromium(), args: ["--disable-gpu", ...ARG_CHROMIUM] });
 }
 
 export interface HasilMuat {

@@ -12,3 +12,23 @@ export function cariChromium(): string {
   }
   return "/usr/bin/chromium";
 }
+
+/**
+ * Chromium's own traffic off (background look-ups, component updates, sync, autofill and safe-browsing calls), so a
+ * test run reaches nothing but the fake server on 127.0.0.1.
+ */
+export const ARG_CHROMIUM: readonly string[] = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-default-apps",
+  "--disable-domain-reliability",
+  "--disable-client-side-phishing-detection",
+  "--no-first-run",
+  "--no-default-browser-check",
+  "--no-pings",
+  "--disable-breakpad",
+  "--disable-features=AutofillServerCommunication,OptimizationHints,MediaRouter,Translate,InterestFeedContentSuggestions,CertificateTransparencyComponentUpdater,SafeBrowsing",
+  "--safebrowsing-disable-auto-update",
+  "--metrics-recording-only",
+];

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
+import {
+  jamPalsu,
+  jawabJson,
+  mulaiUjiLayar,
+  type Permintaan,
+  pasangNavigator,
+  type sadapPesan,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../baca";
 import { iso, tanggalPanjang } from "../../format";
@@ -22,6 +29,7 @@ afterEach(async () => {
   await act(() => tutupSemuaOverlay());
   await act(() => keAwal());
   pasangPortPilihBerkas(pemilihAsli);
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
@@ -86,6 +94,9 @@ describe("IsiTambahJadwal", () => {
 });
 
 describe("FormTambahJadwal", () => {
+  // The date picker's range depends on today: the dates below lie inside it.
+  beforeEach(() => jamPalsu(new Date("2025-07-01T10:00:00+07:00")));
+
   const DATA = {
     daftar: [],
     jenis: ["Piket pengganti", "Kegiatan kantor", null],

@@ -15,9 +15,11 @@ export function cariChromium(): string {
 
 /**
  * Chromium's own traffic off (background look-ups, component updates, sync, autofill and safe-browsing calls), so a
- * test run reaches nothing but the fake server on 127.0.0.1.
+ * test run reaches nothing but the fake server on 127.0.0.1. The resolver rule is the backstop: any name Chromium
+ * still tries to look up (its sign-in and update hosts among them) fails at once, without a DNS query.
  */
 export const ARG_CHROMIUM: readonly string[] = [
+  "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
   "--disable-background-networking",
   "--disable-component-update",
   "--disable-sync",

@@ -58,9 +58,16 @@ export const PenyediaTahan = KonteksTahan.Provider;
  * that sends.
  */
 export function useTahanSelamaKirim(sibuk: boolean): void {
-  const tahan = useContext(KonteksTahan);
+  const tahan = useTahan();
   // A layout effect: the hold is in place before the browser can deliver another tap.
-  useLayoutEffect(() => (sibuk && tahan ? tahan() : undefined), [sibuk, tahan]);
+  useLayoutEffect(() => (sibuk ? tahan() : undefined), [sibuk, tahan]);
+}
+
+const tanpaTahan: TahanTutup = () => () => undefined;
+
+/** The hold of the page or sheet this component stands in, to take and let go around a run of its own. */
+export function useTahan(): TahanTutup {
+  return useContext(KonteksTahan) ?? tanpaTahan;
 }
 
 /** A counter that holds while above 0, each hold letting go once. */

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bukaLayanan, expect, hpLain, masuk, SANDI, test } from "./alat";
+import { bukaLayanan, expect, hpLain, masuk, SANDI, test, tombolKembali } from "./alat";
 
 async function bukaKelolaUser(page: Page) {
   await masuk(page, "siti.rahmawati");
@@ -20,6 +20,35 @@ async function salinSandi(page: Page): Promise<string> {
   await expect(dialog).toHaveCount(0);
   await expect(page.getByText(sandi)).toHaveCount(0);
   return sandi;
+}
+
+/** Holds back the account changes (POSTs below tugas/user) until the returned function is called. */
+async function tahanUbah(page: Page): Promise<() => void> {
+  let lepas!: () => void;
+  const tahan = new Promise<void>((selesai) => {
+    lepas = selesai;
+  });
+  // A later hold is asked first; once let go, this one lets every change pass.
+  await page.route(/\/tugas\/user/, async (rute) => {
+    if (rute.request().method() !== "POST") return rute.fallback();
+    await tahan;
+    await rute.continue();
+  });
+  return lepas;
+}
+
+/** A user's every way to close the open sheet: Escape, the back button, a tap above it and a drag down. */
+async function cobaTutup(page: Page, sheet: ReturnType<Page["locator"]>) {
+  await page.keyboard.press("Escape");
+  await tombolKembali(page);
+  await page.mouse.click(200, 20);
+  const kotak = await sheet.locator(".modal-handle").boundingBox();
+  if (kotak) {
+    await page.mouse.move(kotak.x + kotak.width / 2, kotak.y + 2);
+    await page.mouse.down();
+    await page.mouse.move(kotak.x + kotak.width / 2, kotak.y + 600, { steps: 12 });
+    await page.mouse.up();
+  }
 }
 
 async function masukSementara(hp: Page, username: string, sandi: string) {
@@ -60,6 +89,43 @@ test.describe("user accounts", () => {
     const hp = await hpLain(browser, tiruan.alamat, info);
     await masukSementara(hp, nip, sandi);
     await hp.context().close();
+  });
+
+  test("a create or a reset on its way holds its sheet and the page, and its password still shows", async ({
+    page,
+  }, info) => {
+    await bukaKelolaUser(page);
+    let lepas = await tahanUbah(page);
+    await page.getByText("Akun baru", { exact: true }).click();
+    const sheet = page.locator("ion-modal.lembar-akun-baru-modal");
+    await sheet.getByRole("button", { name: "Admin SDM" }).click();
+    await sheet.locator('ion-input[data-kunci="username"] input').fill("admin.cadangan");
+    const buat = sheet.getByRole("button", { name: "Buat akun" });
+    await buat.click();
+    await expect(buat).toHaveAttribute("aria-busy", "true");
+    await cobaTutup(page, sheet);
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('ion-input[data-kunci="username"] input')).toHaveValue("admin.cadangan");
+    for (const lebar of [412, 360]) {
+      await page.setViewportSize({ width: lebar, height: 860 });
+      await page.screenshot({ path: info.outputPath(`akun-baru-sibuk-${lebar}.png`) });
+    }
+    lepas();
+    await salinSandi(page);
+    await expect(sheet).toHaveCount(0);
+
+    lepas = await tahanUbah(page);
+    await barisAkun(page, "admin.cadangan").click();
+    await lembar(page).getByText("Reset password").click();
+    await page.locator("ion-alert").getByRole("button", { name: "Reset" }).click();
+    await expect(barisAkun(page, "admin.cadangan").locator(".kelola-user__putar")).toBeVisible();
+    await tombolKembali(page);
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect(page.getByRole("heading", { name: "Manajemen User" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("reset-sibuk-360.png") });
+    lepas();
+    await salinSandi(page);
+    await expect(page.locator(".kelola-user__putar")).toHaveCount(0);
   });
 
   test("resets another account's password: the old one stops working, the new one must be replaced", async ({

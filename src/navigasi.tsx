@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -23,6 +24,8 @@ interface Halaman {
   readonly id: number;
   readonly selesai: (hasil: unknown) => void;
   penjaga: Penjaga | null;
+  /** How many sends hold the page open (see useTahanSelamaKirim). */
+  tahan: number;
   /** What held focus when the page was pushed; it gets focus back when the page closes. */
   pembuka: HTMLElement | null;
 }
@@ -36,6 +39,48 @@ export interface KendaliHalaman {
   mintaTutup(): Promise<boolean>;
   /** Sets the guard asked before this page closes on a request (see useTahanTutup). */
   pasangPenjaga(p: Penjaga | null): void;
+}
+
+/**
+ * Holds the page or sheet a component stands in open until the returned function lets go: the user's closes
+ * (back, the header's back arrow, backdrop, drag) do nothing meanwhile, the app's own (sign-out) still go.
+ */
+export type TahanTutup = () => () => void;
+
+const KonteksTahan = createContext<TahanTutup | null>(null);
+
+/** Gives the content of a sheet the hold of its sheet (the sheet's host provides it). */
+export const PenyediaTahan = KonteksTahan.Provider;
+
+/**
+ * While `sibuk`, the page or sheet this component stands in cannot be closed by the user, so the outcome of a
+ * running send is never dropped: it shows, and a successful send still closes it. Used by every sheet and page
+ * that sends.
+ */
+export function useTahanSelamaKirim(sibuk: boolean): void {
+  const tahan = useTahan();
+  // A layout effect: the hold is in place before the browser can deliver another tap.
+  useLayoutEffect(() => (sibuk ? tahan() : undefined), [sibuk, tahan]);
+}
+
+const tanpaTahan: TahanTutup = () => () => undefined;
+
+/** The hold of the page or sheet this component stands in, to take and let go around a run of its own. */
+export function useTahan(): TahanTutup {
+  return useContext(KonteksTahan) ?? tanpaTahan;
+}
+
+/** A counter that holds while above 0, each hold letting go once. */
+export function buatTahan(ubah: (selisih: number) => void): TahanTutup {
+  return () => {
+    ubah(1);
+    let lepas = false;
+    return () => {
+      if (lepas) return;
+      lepas = true;
+      ubah(-1);
+    };
+  };
 }
 
 const KonteksHalaman = createContext<KendaliHalaman>({
@@ -76,7 +121,16 @@ export async function tutupSemuaOverlay(): Promise<void> {
 /** Pushes a page made by `buat` and completes with the result it closes with (undefined when closed by back). */
 export function dorong<T = unknown>(buat: () => ReactElement): Promise<T | undefined> {
   return new Promise<T | undefined>((selesai) => {
-    const h: Halaman = { id: ++nomor, selesai: (v) => selesai(v as T | undefined), penjaga: null, pembuka: null };
+    const h: Halaman = {
+      id: ++nomor,
+      selesai: (v) => selesai(v as T | undefined),
+      penjaga: null,
+      tahan: 0,
+      pembuka: null,
+    };
+    const tahan = buatTahan((d) => {
+      h.tahan += d;
+    });
     const kendali: KendaliHalaman = {
       bisaKembali: true,
       tutup: (hasil) => void tutupHalaman(h, hasil),
@@ -87,7 +141,7 @@ export function dorong<T = unknown>(buat: () => ReactElement): Promise<T | undef
     };
     const lapis = () => (
       <KonteksHalaman.Provider key={h.id} value={kendali}>
-        {buat()}
+        <KonteksTahan.Provider value={tahan}>{buat()}</KonteksTahan.Provider>
       </KonteksHalaman.Provider>
     );
     tumpukan.push(h);
@@ -121,7 +175,7 @@ async function fokusHalamanAtas(): Promise<void> {
 }
 
 async function mintaTutupHalaman(h: Halaman): Promise<boolean> {
-  if (!tumpukan.includes(h)) return false;
+  if (!tumpukan.includes(h) || h.tahan > 0) return false;
   if (h.penjaga && !(await h.penjaga())) return false;
   await tutupHalaman(h, undefined);
   return true;

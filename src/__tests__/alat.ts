@@ -178,6 +178,30 @@ export function tombolDialog(teks: string): HTMLButtonElement | undefined {
   );
 }
 
+/**
+ * The hardware back button as Ionic delivers it: every listener registers a handler with a priority, and only the
+ * highest runs (its completion is awaited).
+ */
+export async function tekanKembali(): Promise<void> {
+  const daftar: [number, () => unknown][] = [];
+  const register = (prioritas: number, kerja: () => unknown) => daftar.push([prioritas, kerja]);
+  document.dispatchEvent(new CustomEvent("ionBackButton", { detail: { register } }));
+  const atas = daftar.sort((a, b) => b[0] - a[0])[0];
+  await act(async () => {
+    await atas?.[1]();
+  });
+}
+
+/** Every way a user closes an open sheet: a tap on its backdrop, Escape and the hardware back button. */
+export async function cobaTutupLembar(m: HTMLIonModalElement): Promise<void> {
+  const latar = m.shadowRoot?.querySelector("ion-backdrop");
+  await act(async () => {
+    latar?.dispatchEvent(new CustomEvent("ionBackdropTap", { bubbles: true, composed: true }));
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+  });
+  await tekanKembali();
+}
+
 /** The label and value of every value row (`BarisNilai`) inside `el`, in order. */
 export function isiBarisNilai(el: ParentNode = document) {
   return [...el.querySelectorAll(".baris-nilai")].map((b) => [

@@ -4,7 +4,7 @@ import { type RefObject, useRef, useState } from "react";
 import { Api, type BerkasTerpilih, GalatApi } from "../api";
 import { angka, bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
 import { iso } from "../format";
-import { useHalaman } from "../navigasi";
+import { useHalaman, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { KolomPilih, type Pilihan } from "../widget/pilih";
 import type { PapanTtdState } from "../widget/tanda_tangan";
@@ -98,6 +98,8 @@ function useKirimCuti(setGalat: (p: string | null) => void, gulirAtas: () => voi
   const [galatIsian, setGalatIsian] = useState<Readonly<Record<string, string>>>({});
   const [galatCek, setGalatCek] = useState<Readonly<Record<string, string>>>({});
   const sibukRef = useRef(false);
+  // While the request is on its way the page stays, so its outcome reaches the list.
+  useTahanSelamaKirim(sibuk);
 
   async function kirim(f: Isian) {
     if (sibukRef.current) return;

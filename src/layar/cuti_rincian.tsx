@@ -5,6 +5,7 @@ import { Api, GalatApi, segmen } from "../api";
 import { bacaLarik, bendera, type Peta, teksAda } from "../baca";
 import { unduhDanBuka } from "../berkas_hp";
 import { ikonJenisCuti, tanggalPendek, warnaStatus } from "../format";
+import { useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { Ikon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
@@ -63,6 +64,8 @@ function catatJenis(asal: string, e: unknown): void {
  */
 function useJalankan() {
   const [sibuk, setSibuk] = useState(false);
+  // While the request is on its way, the user cannot close this; its outcome always shows.
+  useTahanSelamaKirim(sibuk);
   const [galat, setGalat] = useState<string | null>(null);
   const giliran = useRef(false);
   const tampil = useMasihTampil();

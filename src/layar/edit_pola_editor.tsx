@@ -5,7 +5,7 @@ import { Api, GalatApi } from "../api";
 import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { namaBulan } from "../format";
-import { useHalaman, useTahanTutup } from "../navigasi";
+import { useHalaman, useTahanSelamaKirim, useTahanTutup } from "../navigasi";
 import { Ikon } from "../widget/ikon";
 import { HalamanMenu, hariKe, jumlahHari, Kartu, KotakInfo, Lencana, tampilPesan } from "../widget/umum";
 import { bukaLembarSel, type PilihanKelompok, tampilDampak, tanyaTerapkan } from "./edit_pola_lembar";
@@ -179,6 +179,8 @@ export function LayarEditPola({
   const { unit, baris, awal, libur, pilihan, hari } = tetap;
   const [isi, setIsi] = useState<string[][]>(tetap.isiAwal);
   const [sibuk, setSibuk] = useState(false);
+  // While the request is on its way, the user cannot close this; its outcome always shows.
+  useTahanSelamaKirim(sibuk);
   const kunci = aturan === "kunci";
   const halaman = useHalaman();
   const semuaBaris = useSetelahDiam();

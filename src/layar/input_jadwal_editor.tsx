@@ -4,7 +4,7 @@ import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { Api, GalatApi, segmen } from "../api";
 import { bacaLarik, bacaPeta, type Peta, teks, teksJson } from "../baca";
 import { namaBulan } from "../format";
-import { useTahanTutup } from "../navigasi";
+import { useTahanSelamaKirim, useTahanTutup } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { ABU, BIRU, MERAH } from "../tema";
 import {
@@ -185,6 +185,8 @@ export function LayarUbahJadwal({
   const [bulanIni, setBulanIni] = useState<BulanUbah>({ hari: [], asli: [] });
   const [kode, setKode] = useState<string[]>([]);
   const [menyimpan, setMenyimpan] = useState(false);
+  // While the request is on its way, the user cannot close this; its outcome always shows.
+  useTahanSelamaKirim(menyimpan);
   const kunciMuat = useRef<MuatDataState>(null);
   const tampil = useMasihTampil();
   const nomorMuat = useRef(0);

@@ -4,6 +4,7 @@ import { type RefObject, useRef, useState } from "react";
 import { Api, GalatApi, segmen } from "../api";
 import { angka, bacaDaftar, bacaPeta, type Peta, teks, teksJson } from "../baca";
 import { iso, tanggalPanjang, tanggalPendek } from "../format";
+import { useTahan } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
 import { bukaModal } from "../widget/modal";
@@ -101,6 +102,7 @@ export interface AksiKalender {
 export function useAksiKalender(muat: RefObject<MuatDataState | null>): AksiKalender {
   const tampil = useMasihTampil();
   const sibuk = useRef(false);
+  const tahan = useTahan();
 
   async function aksi(kirim: () => Promise<Peta>): Promise<void> {
     try {
@@ -119,11 +121,14 @@ export function useAksiKalender(muat: RefObject<MuatDataState | null>): AksiKale
   function jalankan(langkah: () => Promise<void>): void {
     if (sibuk.current) return;
     sibuk.current = true;
+    // The page stays until the outcome has shown: a change the server made is never dropped unseen.
+    const lepas = tahan();
     langkah()
       .catch((e: unknown) => {
         console.error("Kalender kerja: aksi gagal:", e instanceof Error ? e.name : typeof e);
       })
       .finally(() => {
+        lepas();
         sibuk.current = false;
       });
   }

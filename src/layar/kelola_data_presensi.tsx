@@ -4,7 +4,7 @@ import { useCallback, useMemo, useRef, useState } from "react";
 import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, type Peta, teks } from "../baca";
 import { jamPendek, NADA_BIRU, tanggalPanjang, tanggalPendek } from "../format";
-import { dorong, useHalaman, useTahanTutup } from "../navigasi";
+import { dorong, useHalaman, useTahan, useTahanTutup } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { BarisDaftar, DaftarPegawai, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
@@ -120,6 +120,7 @@ export function LayarPresensiPegawai({ nama, hari }: { nama: string; hari: reado
   const berjalan = useRef(false);
   const halaman = useHalaman();
   const tampil = useMasihTampil();
+  const tahan = useTahan();
 
   useTahanTutup(() => {
     halaman.tutup(berubah.current || berjalan.current);
@@ -139,6 +140,8 @@ export function LayarPresensiPegawai({ nama, hari }: { nama: string; hari: reado
       if (!setuju || !tampil.current) return;
       let jawaban: Peta;
       berjalan.current = true;
+      // The page stays until the outcome has shown: a change the server made is never dropped unseen.
+      const lepas = tahan();
       try {
         jawaban = await Api.i.kirim(`kelola/presensi/${segmen(h.id)}/hapus`);
       } catch (e) {
@@ -146,6 +149,7 @@ export function LayarPresensiPegawai({ nama, hari }: { nama: string; hari: reado
         if (tampil.current) tampilPesan(e.pesan, { galat: true });
         return;
       } finally {
+        lepas();
         berjalan.current = false;
       }
       if (!tampil.current) return;
@@ -192,6 +196,7 @@ export function LayarCutiPresensi() {
   const [ulang, setUlang] = useState(0);
   const tampil = useMasihTampil();
   const sibuk = useRef(false);
+  const tahan = useTahan();
 
   const ubah = useCallback(
     async (h: Peta, keterangan: readonly Peta[]) => {
@@ -206,6 +211,8 @@ export function LayarCutiPresensi() {
         );
         if (pilih === null || !tampil.current) return;
         let jawaban: Peta;
+        // The page stays until the outcome has shown: a change the server made is never dropped unseen.
+        const lepas = tahan();
         try {
           jawaban = await Api.i.kirim("kelola/cuti-presensi", {
             isi: { keterangan: teks(pilih.nilai) },
@@ -215,6 +222,8 @@ export function LayarCutiPresensi() {
           if (!(e instanceof GalatApi)) throw e;
           if (tampil.current) tampilPesan(e.pesan, { galat: true });
           return;
+        } finally {
+          lepas();
         }
         if (!tampil.current) return;
         const pesan = teks(jawaban.pesan);
@@ -224,7 +233,7 @@ export function LayarCutiPresensi() {
         sibuk.current = false;
       }
     },
-    [tampil],
+    [tampil, tahan],
   );
 
   return (

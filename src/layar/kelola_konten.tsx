@@ -4,6 +4,7 @@ import { Api, type BerkasTerpilih, GalatApi, segmen } from "../api";
 import { angka, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../baca";
 import { _ukuran } from "../berkas";
 import { NADA_ABU, NADA_HIJAU, tanggalPendek } from "../format";
+import { useTahan } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../widget/formulir";
@@ -65,6 +66,7 @@ export function LayarKelolaPengumuman() {
   const tampil = useMasihTampil();
   // One form opening or notification question at a time.
   const sibuk = useRef(false);
+  const tahan = useTahan();
 
   const _buka = useCallback(
     async (r: Peta | null) => {
@@ -87,13 +89,16 @@ export function LayarKelolaPengumuman() {
     async (r: Peta) => {
       if (sibuk.current) return;
       sibuk.current = true;
+      // The page stays until the outcome has shown: a notification sent is never dropped unseen.
+      const lepas = tahan();
       try {
         await kirimNotif(r, tampil, muatUlang);
       } finally {
+        lepas();
         sibuk.current = false;
       }
     },
-    [muatUlang, tampil],
+    [muatUlang, tampil, tahan],
   );
 
   return (
@@ -251,10 +256,13 @@ function DaftarLampiran({ daftar }: { daftar: readonly unknown[] }) {
   const tampil = useMasihTampil();
   // One question and delete at a time: a double tap asks once and posts once.
   const sibuk = useRef(false);
+  const tahan = useTahan();
 
   async function _hapus(l: Peta) {
     if (sibuk.current) return;
     sibuk.current = true;
+    // The form stays until the outcome has shown.
+    const lepas = tahan();
     try {
       if (!(await yakin("Hapus lampiran?", teksAda(l.nama), "Hapus", { bahaya: true })) || !tampil.current) return;
       try {
@@ -265,6 +273,7 @@ function DaftarLampiran({ daftar }: { daftar: readonly unknown[] }) {
         if (tampil.current) tampilPesan(e.pesan, { galat: true });
       }
     } finally {
+      lepas();
       sibuk.current = false;
     }
   }

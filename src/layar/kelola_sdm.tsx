@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from "react";
 import { Api, GalatApi, segmen } from "../api";
 import { angka, bacaDaftar, type Peta, teks } from "../baca";
 import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, rupiah, tanggalPendek, warnaStatus } from "../format";
+import { useTahan } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
 import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
@@ -51,11 +52,14 @@ export function LayarKelolaKgb() {
   const tampil = useMasihTampil();
   // One numbering at a time, marked before the question: a second tap must not take a second number.
   const sibuk = useRef(false);
+  const tahan = useTahan();
 
   const nomor = useCallback(
     async (r: Peta) => {
       if (sibuk.current) return;
       sibuk.current = true;
+      // The page stays until the outcome has shown: a change the server made is never dropped unseen.
+      const lepas = tahan();
       try {
         const tahun = new Date().getFullYear();
         const setuju = await yakin("Ambil nomor SP?", teksAmbilNomor(r, tahun), "Ambil nomor");
@@ -72,10 +76,11 @@ export function LayarKelolaKgb() {
         tampilPesan(`Nomor SP: ${teks(jawaban.nomor)}`);
         void pemuat.current?.muat();
       } finally {
+        lepas();
         sibuk.current = false;
       }
     },
-    [tampil],
+    [tampil, tahan],
   );
 
   const rincian = useCallback(

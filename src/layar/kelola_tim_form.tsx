@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from "re
 
 import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teks, teksAda } from "../baca";
-import { tutup } from "../navigasi";
+import { tutup, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { PETUNJUK } from "../tema";
 import { DaftarSaring } from "../widget/daftar_saring";
@@ -44,6 +44,8 @@ export function LayarFormTim({ tim, data }: { tim: Peta | null; data: Peta }) {
   const [_urutan, setUrutan] = useState(() => urutanAwal(tim, data));
   const [_review, setReview] = useState(() => bendera(tim?.review_katim));
   const [sibuk, setSibuk] = useState(false);
+  // While the request is on its way, the user cannot close this; its outcome always shows.
+  useTahanSelamaKirim(sibuk);
   const [galat, setGalat] = useState<string | null>(null);
   const sibukRef = useRef(false);
   const pilihTerbuka = useRef(false);

@@ -1,8 +1,9 @@
-import { IonButton } from "@ionic/react";
-import { useCallback, useRef } from "react";
+import { IonButton, IonSpinner } from "@ionic/react";
+import { useCallback, useRef, useState } from "react";
 import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../baca";
 import { NADA_ABU, NADA_BIRU, NADA_KUNING, NADA_MERAH, type NadaWarna } from "../format";
+import { useTahan } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
@@ -53,20 +54,33 @@ export function LayarKelolaUser() {
   const muatRef = useRef<MuatDataState>(null);
   const dataRef = useRef<Peta>({});
   const tampil = useMasihTampil();
-  // From a tap until its change has been answered (and its password dialog closed), other taps do nothing.
+  const tahan = useTahan();
+  // From a tap until its change has been answered (and its password dialog closed), other taps do nothing and
+  // the page cannot be left, so a new temporary password is never lost on the way.
   const sibuk = useRef(false);
+  // The row whose change is on its way: it shows the busy mark.
+  const [aktif, setAktif] = useState<Peta | null>(null);
 
-  /** Runs one change, shows its outcome once and reloads; a refusal is a red message and no reload. */
-  const _aksi = useCallback(
-    async (jalur: string, isi?: Record<string, string>) => {
-      let j: Peta;
+  /**
+   * Sends one change; the path is built inside, so a row without a usable id is refused like any request. A
+   * refusal is a red message and gives null.
+   */
+  const _kirim = useCallback(
+    async (jalur: () => string, isi?: Record<string, string>): Promise<Peta | null> => {
       try {
-        j = await Api.i.kirim(jalur, { isi });
+        return await Api.i.kirim(jalur(), { isi });
       } catch (e) {
         if (!(e instanceof GalatApi)) throw e;
         if (tampil.current) tampilPesan(e.pesan, { galat: true });
-        return;
+        return null;
       }
+    },
+    [tampil],
+  );
+
+  /** Shows a change's outcome once, then reloads. */
+  const _hasil = useCallback(
+    async (j: Peta) => {
       if (!tampil.current) return;
       // The temporary passwords go from the answer straight into their dialog; nothing here keeps them.
       if (bacaDaftar(j.sandi_baru).length > 0) {
@@ -79,15 +93,34 @@ export function LayarKelolaUser() {
     [tampil],
   );
 
-  const jalankan = useCallback(async (kerja: () => Promise<void>) => {
-    if (sibuk.current) return;
-    sibuk.current = true;
-    try {
-      await kerja();
-    } finally {
-      sibuk.current = false;
-    }
-  }, []);
+  /** Runs one change of a row with its busy mark on, from the request until its outcome has been shown. */
+  const _aksi = useCallback(
+    async (row: Peta, jalur: () => string, isi?: Record<string, string>) => {
+      setAktif(row);
+      try {
+        const j = await _kirim(jalur, isi);
+        if (j !== null) await _hasil(j);
+      } finally {
+        if (tampil.current) setAktif(null);
+      }
+    },
+    [_kirim, _hasil, tampil],
+  );
+
+  const jalankan = useCallback(
+    async (kerja: () => Promise<void>) => {
+      if (sibuk.current) return;
+      sibuk.current = true;
+      const lepas = tahan();
+      try {
+        await kerja();
+      } finally {
+        lepas();
+        sibuk.current = false;
+      }
+    },
+    [tahan],
+  );
 
   const _buka = useCallback(
     (row: Peta) =>
@@ -99,22 +132,22 @@ export function LayarKelolaUser() {
         const rincian = rincianAkun(row, data);
         const pilihan = await bukaLembarAkun(rincian);
         if (pilihan === null || rincian.sendiri || !tampil.current) return;
-        const jalur = (aksi: string) => `tugas/user/${segmen(row.id)}/${aksi}`;
+        const jalur = (aksi: string) => () => `tugas/user/${segmen(row.id)}/${aksi}`;
         if (pilihan === "reset") {
           const ya = await yakin(
             `Reset password ${username}?`,
             "Password lama tidak berlaku lagi dan semua perangkat akun ini keluar.",
             "Reset",
           );
-          if (ya && tampil.current) await _aksi(jalur("reset"));
+          if (ya && tampil.current) await _aksi(row, jalur("reset"));
         } else if (pilihan === "hapus") {
           const ya = await yakin(`Hapus akun ${username}?`, "Data pegawainya tidak ikut terhapus.", "Hapus", {
             bahaya: true,
           });
-          if (ya && tampil.current) await _aksi(jalur("hapus"));
+          if (ya && tampil.current) await _aksi(row, jalur("hapus"));
         } else {
           const kunci = await pilihPeranAkun(`Peran ${username}`, peran, role);
-          if (kunci !== null && kunci !== role && tampil.current) await _aksi(jalur("peran"), { role: kunci });
+          if (kunci !== null && kunci !== role && tampil.current) await _aksi(row, jalur("peran"), { role: kunci });
         }
       }),
     [jalankan, _aksi, tampil],
@@ -125,10 +158,11 @@ export function LayarKelolaUser() {
       jalankan(async () => {
         const data = dataRef.current;
         if (Object.keys(data).length === 0) return;
-        const isian = await bukaLembarAkunBaru(data);
-        if (isian !== null && tampil.current) await _aksi("tugas/user", isian);
+        // The sheet sends itself and stays open with its input until the account has been made.
+        const j = await bukaLembarAkunBaru(data, (isian) => _kirim(() => "tugas/user", isian));
+        if (j !== null) await _hasil(j);
       }),
-    [jalankan, _aksi, tampil],
+    [jalankan, _kirim, _hasil],
   );
 
   return (
@@ -149,7 +183,7 @@ export function LayarKelolaUser() {
           dataRef.current = j;
           return j;
         }}
-        isi={(data) => <IsiKelolaUser data={data} buka={(r) => void _buka(r)} />}
+        isi={(data) => <IsiKelolaUser data={data} aktif={aktif} buka={(r) => void _buka(r)} />}
       />
     </HalamanMenu>
   );
@@ -160,7 +194,16 @@ function teksCariAkun(r: Peta): string {
 }
 
 /** The list: how many employees have no account yet, then every account with its role badge. */
-export function IsiKelolaUser({ data, buka }: { data: Peta; buka: (row: Peta) => void }) {
+export function IsiKelolaUser({
+  data,
+  aktif = null,
+  buka,
+}: {
+  data: Peta;
+  /** The row whose change is on its way. */
+  aktif?: Peta | null;
+  buka: (row: Peta) => void;
+}) {
   const daftar = bacaDaftar(data.daftar);
   const tanpaAkun = bacaDaftar(data.tanpa_akun).length;
   const peran = bacaPeta(data.peran);
@@ -171,12 +214,17 @@ export function IsiKelolaUser({ data, buka }: { data: Peta; buka: (row: Peta) =>
         <BarisDaftar
           judul={judulAkun(r)}
           subjudul={`${teks(r.username)}${bendera(r.ada_pegawai) ? "" : " · tanpa data pegawai"}`}
-          ujung={<Lencana teks={labelPeran(peran, role)} nada={nadaPeran(role)} />}
+          ujung={
+            <>
+              {r === aktif ? <IonSpinner name="circular" className="kelola-user__putar" aria-hidden="true" /> : null}
+              <Lencana teks={labelPeran(peran, role)} nada={nadaPeran(role)} />
+            </>
+          }
           onTekan={() => buka(r)}
         />
       );
     },
-    [peran, buka],
+    [peran, aktif, buka],
   );
   return (
     <div className="kelola-user">

@@ -2,6 +2,8 @@ import { IonInput, IonRippleEffect } from "@ionic/react";
 import { useRef, useState } from "react";
 
 import { bacaDaftar, bacaPeta, type Peta, teks, teksAda } from "../baca";
+import { useTahanSelamaKirim } from "../navigasi";
+import { useMasihTampil } from "../nilai";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { BarisChip } from "../widget/baris_chip";
 import { Ikon } from "../widget/ikon";
@@ -105,9 +107,18 @@ export function pilihPeranAkun(judul: string, peran: Peta, sekarang: string): Pr
   );
 }
 
-/** The new-account sheet; gives the form fields to send, or null when it was dismissed. */
-export function bukaLembarAkunBaru(data: Peta): Promise<Record<string, string> | null> {
-  return bukaModal<Record<string, string>>((selesai) => <LembarAkunBaru data={data} selesai={selesai} />, {
+/**
+ * Sends the new account's form fields; gives the answer, or null after a refusal it has shown (the sheet then
+ * stays open with its input).
+ */
+export type KirimAkunBaru = (isian: Record<string, string>) => Promise<Peta | null>;
+
+/**
+ * The new-account sheet: it sends its fields through `kirim` and closes with the answer once the account has been
+ * made; null when it was dismissed (nothing sent, or nothing made).
+ */
+export function bukaLembarAkunBaru(data: Peta, kirim: KirimAkunBaru): Promise<Peta | null> {
+  return bukaModal<Peta>((selesai) => <LembarAkunBaru data={data} kirim={kirim} selesai={selesai} />, {
     kelas: "modal-sheet lembar-akun-baru-modal",
     kelasIsi: "isi-ukur",
     breakpoints: [0, 1],
@@ -135,7 +146,7 @@ export function periksaAkunBaru(
   return { isian };
 }
 
-function LembarAkunBaru({ data, selesai }: { data: Peta; selesai: (isian: Record<string, string>) => void }) {
+function LembarAkunBaru({ data, kirim, selesai }: { data: Peta; kirim: KirimAkunBaru; selesai: (j: Peta) => void }) {
   const peran = bacaPeta(data.peran);
   const [role, setRole] = useState("pegawai");
   const [pegawai, setPegawai] = useState<Peta | null>(null);
@@ -143,6 +154,12 @@ function LembarAkunBaru({ data, selesai }: { data: Peta; selesai: (isian: Record
   // A failed check's text stays until a later failed check replaces it.
   const [galat, setGalat] = useState<string | null>(null);
   const pilihTerbuka = useRef(false);
+  const [sibuk, setSibuk] = useState(false);
+  // The mark in a ref too: a second tap in the same frame must see it before the state has rendered.
+  const sibukRef = useRef(false);
+  const tampil = useMasihTampil();
+  // The account may be made while the request is on its way: the sheet stays until its answer is in.
+  useTahanSelamaKirim(sibuk);
 
   async function _pilih() {
     if (pilihTerbuka.current) return;
@@ -162,10 +179,29 @@ function LembarAkunBaru({ data, selesai }: { data: Peta; selesai: (isian: Record
     }
   }
 
-  function _kirim() {
+  async function _kirim() {
+    if (sibukRef.current) return;
     const hasil = periksaAkunBaru(username, role, pegawai);
-    if ("galat" in hasil) setGalat(hasil.galat);
-    else selesai(hasil.isian);
+    if ("galat" in hasil) return setGalat(hasil.galat);
+    sibukRef.current = true;
+    setSibuk(true);
+    let tutup = false;
+    try {
+      const j = await kirim(hasil.isian);
+      if (j !== null && tampil.current) {
+        // Closing: it stays busy, so a tap during its exit cannot send again.
+        tutup = true;
+        selesai(j);
+      }
+    } catch (e) {
+      // Not a refusal: nothing shows and the input stays; the kind only, as the message may carry a name.
+      console.error("LembarAkunBaru: kirim gagal:", e instanceof Error ? e.name : typeof e);
+    } finally {
+      if (!tutup) {
+        sibukRef.current = false;
+        if (tampil.current) setSibuk(false);
+      }
+    }
   }
 
   const pilihanPeran = Object.entries(peran).map(([k, v]) => [k, teks(v)] as const);
@@ -196,7 +232,7 @@ function LembarAkunBaru({ data, selesai }: { data: Peta; selesai: (isian: Record
         data-kunci="username"
         onIonInput={(e) => setUsername(String(e.detail.value ?? ""))}
       />
-      <TombolKirim label="Buat akun" sibuk={false} onTekan={_kirim} />
+      <TombolKirim label="Buat akun" sibuk={sibuk} onTekan={() => void _kirim()} />
       <p className="lembar-akun-baru__catatan">
         Password sementara dibuat otomatis dan ditampilkan sekali setelah akun dibuat.
       </p>

@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import { Api, type BerkasTerpilih, GalatApi } from "../api";
 import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../baca";
 import { iso, tanggalPendek, warnaStatus } from "../format";
-import { dorong, useHalaman } from "../navigasi";
+import { dorong, useHalaman, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { DaftarBertahap } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
@@ -148,6 +148,8 @@ function useKirimLaporan() {
   // The mark in a ref too: a second tap in the same frame must see it before the state has rendered.
   const sibukRef = useRef(false);
   const isiRef = useRef<HTMLIonContentElement>(null);
+  // A report the server took must not vanish with the page (sent again, it would be there twice).
+  useTahanSelamaKirim(sibuk);
 
   async function kirim(v: Laporan) {
     if (sibukRef.current) return;

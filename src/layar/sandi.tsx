@@ -4,7 +4,7 @@ import { IonContent } from "@ionic/react";
 import { type FormEvent, useId, useRef, useState } from "react";
 import { Api } from "../api";
 import type { NadaWarna } from "../format";
-import { useHalaman } from "../navigasi";
+import { useHalaman, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { Push } from "../push";
 import { Ikon } from "../widget/ikon";
@@ -52,6 +52,8 @@ export function LayarSandi({ akunSementara }: { akunSementara?: AkunSementara })
   const [isian, setIsian] = useState<Record<KunciSandi, string>>(KOSONG);
   const [lihat, setLihat] = useState(false);
   const [sibuk, setSibuk] = useState(false);
+  // While the request is on its way, the user cannot close this; its outcome always shows.
+  useTahanSelamaKirim(sibuk);
   const [galat, setGalat] = useState<string | null>(null);
   const [galatKolom, setGalatKolom] = useState<Readonly<Record<string, string>>>({});
   // Also in a ref: a second keyboard action in the same frame must see the busy mark at once.

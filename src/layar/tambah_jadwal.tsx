@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from "react";
 import { Api, type BerkasTerpilih } from "../api";
 import { bacaDaftar, bacaLarik, bendera, bulat, type Peta, teksAda, teksJson } from "../baca";
 import { iso, type NadaWarna, tanggalPanjang, warnaStatus } from "../format";
-import { dorong, useHalaman } from "../navigasi";
+import { dorong, useHalaman, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { PETUNJUK } from "../tema";
 import { tombolTambah } from "../widget/formulir";
@@ -215,6 +215,8 @@ export function FormTambahJadwal({ data }: { data: Peta }) {
   const [bukti, setBukti] = useState<BerkasTerpilih | null>(null);
   const [galatBukti, setGalatBukti] = useState<string | null>(null);
   const [sibuk, setSibuk] = useState(false);
+  // While the request is on its way, the user cannot close this; its outcome always shows.
+  useTahanSelamaKirim(sibuk);
   const [galat, setGalat] = useState<string | null>(null);
   const [galatIsian, setGalatIsian] = useState<Readonly<Record<string, string>>>({});
   // Marks in refs too: a second tap in the same frame must see them before any state has rendered.

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from "react";
 import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda, teksJson } from "../baca";
 import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../format";
+import { useTahan } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { bukaModal } from "../widget/modal";
 import {
@@ -50,11 +51,14 @@ export function LayarTugasJadwal() {
   const tampilRef = useMasihTampil();
   // One decision at a time: a tap on another card while a dialog is open does nothing.
   const sibuk = useRef(false);
+  const tahan = useTahan();
 
   const _proses = useCallback(
     async (r: Peta, setuju: boolean) => {
       if (sibuk.current) return;
       sibuk.current = true;
+      // The page stays until the outcome has shown: a change the server made is never dropped unseen.
+      const lepas = tahan();
       try {
         const { judul, penjelasan } = teksKeputusan(r, setuju);
         const catatan = await tanyaCatatan(judul, penjelasan, setuju ? "Setujui" : "Tolak", !setuju);
@@ -73,10 +77,11 @@ export function LayarTugasJadwal() {
         void muatRef.current?.muat();
         void Api.i.segarkanTugas().catch(() => undefined);
       } finally {
+        lepas();
         sibuk.current = false;
       }
     },
-    [tampilRef],
+    [tampilRef, tahan],
   );
 
   const proses = useCallback(

@@ -4,7 +4,7 @@ import { useCallback, useRef } from "react";
 import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda } from "../baca";
 import { type NadaWarna, tanggalPendek, warnaStatus } from "../format";
-import { dorong } from "../navigasi";
+import { dorong, useTahan } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { bukaDialog } from "../widget/dialog";
 import { tombolTambah } from "../widget/formulir";
@@ -57,6 +57,7 @@ export function LayarTukar() {
   const tampil = useMasihTampil();
   // One confirmation or form at a time: a second tap meanwhile does nothing.
   const sibuk = useRef(false);
+  const tahan = useTahan();
 
   const pemuat = useCallback(async () => {
     const j = await Api.i.ambil("tukar-jadwal");
@@ -67,6 +68,8 @@ export function LayarTukar() {
   /** Sends one action and reloads; the server's message, or "Berhasil.", or its refusal as an error. */
   const _aksi = useCallback(
     async (buatJalur: () => string, isi: Record<string, string> = {}) => {
+      // The page stays until the outcome has shown: a change the server made is never dropped unseen.
+      const lepas = tahan();
       try {
         const j = await Api.i.kirim(buatJalur(), { isi });
         if (tampil.current) {
@@ -76,10 +79,12 @@ export function LayarTukar() {
       } catch (e) {
         if (!(e instanceof GalatApi)) throw e;
         if (tampil.current) tampilPesan(e.pesan, { galat: true });
+      } finally {
+        lepas();
       }
       if (tampil.current) await muatRef.current?.muat();
     },
-    [tampil],
+    [tampil, tahan],
   );
 
   const aksiKartu = useCallback(

@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import { Api, GalatApi } from "../api";
 import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksAda, teksJson } from "../baca";
 import { bacaIso, iso, type NadaWarna, tanggalPanjang } from "../format";
-import { useHalaman } from "../navigasi";
+import { useHalaman, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import {
   FormValidasi,
@@ -70,6 +70,8 @@ export function FormTukar({ data }: { data: Peta }) {
   const [peringatan, setPeringatan] = useState<string[]>([]);
   const [sudahCek, setSudahCek] = useState(false);
   const [sibuk, setSibuk] = useState(false);
+  // While the request is on its way, the user cannot close this; its outcome always shows.
+  useTahanSelamaKirim(sibuk);
   const sibukRef = useRef(false);
   const [galat, setGalat] = useState<string | null>(null);
   const [galatIsian, setGalatIsian] = useState<Record<string, string>>({});

@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from "react";
 import type { BerkasTerpilih } from "../api";
 import { bacaPeta, type Peta, teksJson } from "../baca";
 import { bacaIso, iso, tanggalPanjang } from "../format";
-import { dorong, jumlahHalaman, useHalaman } from "../navigasi";
+import { dorong, jumlahHalaman, useHalaman, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { Ikon } from "./ikon";
 import { ambilBerkas, KolomBerkas, PESAN_TAK_TERBUKA } from "./lampiran";
@@ -209,6 +209,8 @@ export function LayarFormulir({
   const [sibuk, setSibuk] = useState(false);
   // The busy mark in a ref too: a second tap in the same frame must see it before any state has rendered.
   const sibukRef = useRef(false);
+  // A step's outcome must reach the caller: while it runs, back leaves the page where it is.
+  useTahanSelamaKirim(sibuk);
   const tampil = useMasihTampil();
   const isiRef = useRef<HTMLIonContentElement>(null);
   const nomorBerkas = useRef<Record<string, number>>({});

@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject, useCallback, useMemo, useRef, useState 
 
 import { Api, GalatApi } from "../api";
 import { type Peta, teks } from "../baca";
+import { useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
 import { bukaModal } from "./modal";
@@ -17,7 +18,7 @@ import "./lembar_aksi.css";
  * keyboard, with an error box under its heading and a busy flag over its buttons. A step that succeeds closes the
  * sheet with the answer's `pesan`; the list then shows it ("Tersimpan." when empty), reloads and refreshes the
  * pending-work counters. A refusal (`GalatApi`) stays in the error box with every input kept; a dismissed sheet
- * changes nothing.
+ * changes nothing. While a step runs the user cannot dismiss the sheet.
  *
  *   const bukaLembar = useLembarAksi(muatRef);
  *   bukaLembar("Balas pengaduan", (k) => <LembarBalas r={r} k={k} />);
@@ -81,6 +82,8 @@ function LembarAksi({
   // The mark in a ref too: a second tap in the same frame must see it before the state has rendered.
   const sibukRef = useRef(false);
   const tampil = useMasihTampil();
+  // A step's outcome must reach the user: while it runs, back, the backdrop and a drag leave the sheet open.
+  useTahanSelamaKirim(sibuk);
 
   const jalankan = useCallback(
     async (langkah: () => Promise<HasilLangkah>) => {

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { fokuskan, kembalikanFokus, lepasFokus } from "../fokus";
+import { buatTahan, PenyediaTahan } from "../navigasi";
 
 import "./modal.css";
 
@@ -42,10 +43,16 @@ export interface OpsiModal {
   tarikIsi?: boolean;
 }
 
+/** While a send holds the modal, only its own result (`selesai`) and the navigator's close may close it. */
+function tutupSaatDitahan(_data: unknown, peran?: string): Promise<boolean> {
+  return Promise.resolve(peran === "pilih" || peran === "navigasi");
+}
+
 /**
  * Shows React content in an Ionic modal and completes with what the content passes to `selesai`, or null when the
  * modal closes any other way (drag, backdrop, back button, the navigator). The content leaves the DOM and its
- * React root is unmounted once the modal has closed, so nothing it showed stays reachable.
+ * React root is unmounted once the modal has closed, so nothing it showed stays reachable. While the content sends
+ * (`useTahanSelamaKirim`), the user cannot close the modal.
  */
 export async function bukaModal<T>(
   buat: (selesai: (v: T) => void, batal: () => void) => ReactNode,
@@ -67,9 +74,19 @@ export async function bukaModal<T>(
   };
   const batal = () => tutupDengan("cancel");
   const lembar = opsi.breakpoints !== undefined;
+  let ditahan = 0;
+  // Ionic asks `canDismiss` for every close but its own "handler" one; left `true` while nothing holds, so a drag
+  // closes the sheet in one move as usual.
+  const pasangTahan = () => {
+    if (modal) modal.canDismiss = ditahan > 0 ? tutupSaatDitahan : true;
+  };
+  const tahan = buatTahan((d) => {
+    ditahan += d;
+    pasangTahan();
+  });
   // The content is in place before the modal is made: a sheet sized by its content gets its height, and the
   // dialog takes its name from the content's heading.
-  flushSync(() => akar.render(buat(selesai, batal)));
+  flushSync(() => akar.render(<PenyediaTahan value={tahan}>{buat(selesai, batal)}</PenyediaTahan>));
   const nama = opsi.label ?? wadah.querySelector("h1, h2, h3, [role='heading']")?.textContent?.trim() ?? "";
   try {
     modal = await modalController.create({
@@ -88,6 +105,7 @@ export async function bukaModal<T>(
     throw e;
   }
   const m = modal;
+  pasangTahan();
   const lepas: (() => void)[] = [];
   if (opsi.tutupDi !== undefined) {
     const batas = opsi.tutupDi;

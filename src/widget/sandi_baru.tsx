@@ -1,5 +1,5 @@
 import { IonRippleEffect } from "@ionic/react";
-import { type Peta, teksJson } from "../baca";
+import { type Peta, teksAda } from "../baca";
 import { useMasihTampil } from "../nilai";
 import { portPapanKlip } from "../platform/papan_klip";
 import { BIRU_TUA, gayaJudul } from "../tema";
@@ -41,12 +41,14 @@ function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readon
       {pesan !== "" ? <p className="dialog-sandi__pesan">{pesan}</p> : null}
       <div className="dialog-sandi__daftar">
         {daftar.map((e, i) => {
-          const sandi = teksJson(e.sandi);
+          // An entry without a password text has nothing to copy; one without a user name shows a hyphen.
+          const sandi = teksAda(e.sandi);
+          const username = teksAda(e.username);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list shown once
             <div key={i} className="kotak-sandi">
               <div className="kotak-sandi__teks">
-                <div className="kotak-sandi__user">{teksJson(e.username)}</div>
+                <div className="kotak-sandi__user">{username === "" ? "-" : username}</div>
                 <div
                   className="kotak-sandi__sandi"
                   // Letter-spaced so that each character reads apart; the heading style's tight spacing gives way.
@@ -55,16 +57,18 @@ function DialogSandi({ pesan, daftar, selesai }: { pesan: string; daftar: readon
                   {sandi}
                 </div>
               </div>
-              <button
-                type="button"
-                className="tombol-ikon kotak-sandi__salin ion-activatable"
-                aria-label="Salin"
-                title="Salin"
-                onClick={() => void salin(sandi)}
-              >
-                <Ikon nama="content_copy_rounded" ukuran={20} />
-                <IonRippleEffect type="unbounded" />
-              </button>
+              {sandi !== "" ? (
+                <button
+                  type="button"
+                  className="tombol-ikon kotak-sandi__salin ion-activatable"
+                  aria-label="Salin"
+                  title="Salin"
+                  onClick={() => void salin(sandi)}
+                >
+                  <Ikon nama="content_copy_rounded" ukuran={20} />
+                  <IonRippleEffect type="unbounded" />
+                </button>
+              ) : null}
             </div>
           );
         })}

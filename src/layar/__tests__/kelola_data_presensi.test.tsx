@@ -137,13 +137,17 @@ describe("one employee's page", () => {
     await expect(hasil).resolves.toBe(true);
   });
 
-  it("answers true when closed while a delete is still running", async () => {
+  it("stays while a delete is still running, then shows its outcome and answers true when closed", async () => {
     vi.mocked(yakin).mockResolvedValue(true);
-    jawab = () => new Promise<Response>(() => {});
+    let lepas!: (r: Response) => void;
+    jawab = () => new Promise<Response>((s) => (lepas = s));
     const { hasil } = await dorongDiAtasAwal<boolean>(() => <LayarPresensiPegawai nama="Dewi Lestari" hari={HARI} />);
     await screen.findByText("2 hari tercatat");
     hapusKe(0);
     await waitFor(() => expect(permintaan).toHaveLength(1));
+    await act(async () => expect(await kembali()).toBe(false));
+    await act(async () => lepas(jawabJson({ pesan: "Presensi dihapus." })));
+    await waitFor(() => expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Presensi dihapus." })));
     await act(() => kembali());
     await expect(hasil).resolves.toBe(true);
   });

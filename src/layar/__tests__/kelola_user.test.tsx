@@ -1,7 +1,9 @@
-import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   akhiriUjiLayar,
+  cobaTutupLembar,
+  dorongDiAtasAwal,
   jawabJson,
   mulaiUjiLayar,
   type Permintaan,
@@ -10,7 +12,8 @@ import {
   tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { bacaPeta, type Peta } from "../../baca";
+import { bacaDaftar, bacaPeta, type Peta } from "../../baca";
+import { kembali } from "../../navigasi";
 import { akunSendiri, IsiKelolaUser, LayarKelolaUser, rincianAkun } from "../kelola_user";
 import { IsiLembarAkun, periksaAkunBaru, usernameDariNip } from "../kelola_user_lembar";
 
@@ -197,6 +200,90 @@ describe("LayarKelolaUser", () => {
       ["id_pegawai", "22"],
     ]);
     await waitFor(() => expect(pesanTampil()).toEqual([["Dibuat.", false]]));
+  });
+
+  it.each([
+    ["Reset password", () => tombolDialog("Reset")],
+    ["Hapus akun", () => tombolDialog("Hapus")],
+    ["Ubah peran", () => document.querySelector<HTMLElement>("ion-modal.modal-dialog .dialog-peran__pilihan")],
+  ])("%s on a row without a usable id says the request is not valid and sends nothing", async (aksi, konfirmasi) => {
+    await bukaLayar({
+      ...DATA,
+      daftar: [...bacaDaftar(DATA.daftar), { nama: "Tanpa Id", username: "x", role: "admin" }],
+    });
+    fireEvent.click(screen.getByText("Tanpa Id"));
+    fireEvent.click(within(await modal("lembar-akun-modal")).getByText(aksi));
+    const tombol = await waitFor(() => {
+      const t = konfirmasi();
+      expect(t).toBeTruthy();
+      return t as HTMLElement;
+    });
+    fireEvent.click(tombol);
+    await waitFor(() => expect(pesanTampil()).toEqual([["Permintaan tidak valid.", true]]));
+    expect(kirim()).toEqual([]);
+  });
+
+  it("an account change shows its busy mark and holds the page until its outcome has been shown", async () => {
+    let lepas!: (r: Response) => void;
+    jawab = (p) => (p.metode === "GET" ? jawabJson(DATA) : new Promise<Response>((s) => (lepas = s)));
+    const { hasil } = await dorongDiAtasAwal(() => <LayarKelolaUser />);
+    const baris = (await screen.findByText("Budi Santoso")).closest(".baris-daftar") as HTMLElement;
+    fireEvent.click(baris);
+    fireEvent.click(within(await modal("lembar-akun-modal")).getByText("Reset password"));
+    await waitFor(() => expect(tombolDialog("Reset")).toBeTruthy());
+    fireEvent.click(tombolDialog("Reset")!);
+    await waitFor(() => expect(kirim()).toHaveLength(1));
+    await waitFor(() => expect(baris.querySelector(".kelola-user__putar")).not.toBeNull());
+    await act(async () => expect(await kembali()).toBe(false));
+
+    await act(async () => lepas(jawabJson({ sandi_baru: [{ username: "budi", sandi: "Rah4siaXyz" }] })));
+    const d = await modal("dialog-sandi");
+    expect(within(d).getByText("Rah4siaXyz")).toBeTruthy();
+    fireEvent.click(within(d).getByText("Sudah saya salin"));
+    await waitFor(() => expect(document.querySelector(".kelola-user__putar")).toBeNull());
+    await act(async () => expect(await kembali()).toBe(true));
+    await hasil;
+  });
+
+  it("the new-account sheet sends itself, keeps its input after a refusal and cannot be closed while it sends", async () => {
+    let lepas!: (r: Response) => void;
+    await bukaLayar(DATA, () => jawabJson({}));
+    jawab = (p) => (p.metode === "GET" ? jawabJson(DATA) : new Promise<Response>((s) => (lepas = s)));
+    fireEvent.click(screen.getByText("Akun baru"));
+    const m = await modal("lembar-akun-baru-modal");
+    fireEvent.click(within(m).getByText("Admin SDM"));
+    fireEvent.input(m.querySelector("ion-input input") as HTMLInputElement, { target: { value: "root" } });
+    const buat = () => within(m).getByRole("button", { name: "Buat akun" });
+
+    fireEvent.click(buat());
+    await waitFor(() => expect(buat().getAttribute("aria-busy")).toBe("true"));
+    await cobaTutupLembar(m);
+    expect(m.isConnected).toBe(true);
+    await act(async () => lepas(jawabJson({ kode: "validasi", pesan: "Username sudah dipakai." }, 422)));
+    await waitFor(() => expect(pesanTampil()).toEqual([["Username sudah dipakai.", true]]));
+    expect(m.isConnected).toBe(true);
+    expect(m.querySelector("ion-input")?.value).toBe("root");
+    expect(within(m).getByText("Admin SDM").closest("ion-chip")?.classList.contains("terpilih")).toBe(true);
+    expect(buat().getAttribute("aria-busy")).toBe("false");
+
+    fireEvent.click(buat());
+    await waitFor(() => expect(kirim()).toHaveLength(2));
+    await act(async () =>
+      lepas(jawabJson({ pesan: "Dibuat.", sandi_baru: [{ username: "root", sandi: "Zq9-Lm2p" }] })),
+    );
+    const d = await modal("dialog-sandi");
+    expect(document.querySelector("ion-modal.lembar-akun-baru-modal")).toBeNull();
+    expect(within(d).getByText("Zq9-Lm2p")).toBeTruthy();
+    expect(kirim().map((p) => isian(p))).toEqual([
+      [
+        ["username", "root"],
+        ["role", "admin"],
+      ],
+      [
+        ["username", "root"],
+        ["role", "admin"],
+      ],
+    ]);
   });
 
   ujiKokoh("daftar akun", (data) => <IsiKelolaUser data={data} buka={() => {}} />, {

@@ -1,11 +1,11 @@
 import { IonApp } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { sadapPesan } from "../../__tests__/alat";
+import { sadapPesan, tekanKembali } from "../../__tests__/alat";
 import { type BerkasTerpilih, GalatApi } from "../../api";
 import type { Peta } from "../../baca";
 import { iso, tanggalPanjang } from "../../format";
-import { keAwal, kembali, Navigator, tutupSemuaOverlay } from "../../navigasi";
+import { keAwal, kembali, Navigator, pasangTombolKembali, tutupSemuaOverlay } from "../../navigasi";
 import {
   type BerkasDipilih,
   type HasilPilih,
@@ -208,6 +208,30 @@ describe("LayarFormulir: sending", () => {
     expect(nama.errorText).toBeUndefined();
     expect(tombolSimpan().getAttribute("aria-busy")).toBe("false");
     expect(screen.getByText("Ubah Pegawai")).toBeTruthy();
+  });
+
+  it("stays open while its step runs, whether back or the back arrow is pressed, then closes with the message", async () => {
+    const simpan = langkahPalsu();
+    const { selesai, muatUlang } = await buka({
+      isian: [{ kunci: "nama", label: "Nama", jenis: "teks" }],
+      onSimpan: simpan.f,
+    });
+    const lepas = pasangTombolKembali(() => undefined);
+    try {
+      fireEvent.click(tombolSimpan());
+      await waitFor(() => expect(tombolSimpan().getAttribute("aria-busy")).toBe("true"));
+      await tekanKembali();
+      fireEvent.click(screen.getByRole("button", { name: "Kembali" }));
+      await act(async () => expect(await kembali()).toBe(false));
+      expect(screen.getByText("Ubah Pegawai")).toBeTruthy();
+
+      await act(async () => simpan.antre[0]!.terima({ pesan: "Tersimpan di server." }));
+      await selesai;
+      expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Tersimpan di server." }));
+      expect(muatUlang).toHaveBeenCalledTimes(1);
+    } finally {
+      lepas();
+    }
   });
 
   it("shows nothing and reloads nothing when left with back", async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
+import { cobaTutupLembar, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { GalatApi } from "../../api";
 import { tutupSemuaOverlay } from "../../navigasi";
 import {
@@ -156,6 +156,58 @@ describe("the action sheet", () => {
     fireEvent.click(screen.getByText("Buka"));
     const baru = await lembar();
     expect(within(baru).queryByRole("alert")).toBeNull();
+  });
+});
+
+describe("a sheet that sends", () => {
+  function tunda() {
+    const lepas: ((h: HasilLangkah) => void)[] = [];
+    const langkah = () => new Promise<HasilLangkah>((s) => lepas.push(s));
+    return { langkah, lepas: (h: HasilLangkah) => act(async () => lepas.shift()?.(h)) };
+  }
+  const terbuka = (m: HTMLIonModalElement) => m.isConnected && !m.classList.contains("overlay-hidden");
+
+  it("cannot be closed by the user while its step runs, then shows the outcome and closes", async () => {
+    const { langkah, lepas } = tunda();
+    const { muat } = pasangLayar(langkah);
+    fireEvent.click(screen.getByText("Buka"));
+    const m = await lembar();
+    fireEvent.click(within(m).getByText("Simpan"));
+    await waitFor(() => expect(within(m).getByText("Simpan").closest("[aria-busy='true']")).not.toBeNull());
+
+    await cobaTutupLembar(m);
+    // Dragged down to the bottom: the sheet springs back.
+    await act(async () => {
+      await m.setCurrentBreakpoint(0);
+    });
+    expect(terbuka(m)).toBe(true);
+    expect(pesan).not.toHaveBeenCalled();
+
+    await lepas("Keputusan tersimpan.");
+    await tertutup();
+    expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Keputusan tersimpan.", galat: false }));
+    expect(muat).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets the user close it again once a refused step is over, and the app close it quietly at any time", async () => {
+    const { langkah, lepas } = tunda();
+    const { muat } = pasangLayar(langkah);
+    fireEvent.click(screen.getByText("Buka"));
+    let m = await lembar();
+    fireEvent.click(within(m).getByText("Simpan"));
+    await lepas({ galat: "Sudah ditindak." });
+    await within(m).findByText("Sudah ditindak.");
+    await cobaTutupLembar(m);
+    await tertutup();
+
+    // Signed out while a step runs: the sheet goes, and its late outcome shows nothing.
+    fireEvent.click(screen.getByText("Buka"));
+    m = await lembar();
+    fireEvent.click(within(m).getByText("Simpan"));
+    await act(() => tutupSemuaOverlay());
+    await tertutup();
+    await lepas("Terlambat.");
+    expect([pesan.mock.calls.length, muat.mock.calls.length]).toEqual([0, 0]);
   });
 });
 

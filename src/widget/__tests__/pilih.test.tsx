@@ -382,4 +382,26 @@ describe("tampilSandiBaru", () => {
     expect(document.querySelector("ion-modal")).toBeNull();
     for (const l of log) expect(JSON.stringify(l.mock.calls)).not.toMatch(/Kp7-xQ2m|48213977/);
   });
+
+  it("shows a hyphen for an entry without a user name and offers no copy for one without a password", async () => {
+    const disalin: string[] = [];
+    pasangPortPapanKlip({ salin: async (t) => void disalin.push(t) });
+    act(() => {
+      void tampilSandiBaru("", [
+        { sandi: "Kp7-xQ2m" },
+        { username: "rina", sandi: null },
+        { username: null, sandi: "" },
+      ]);
+    });
+    const m = await modal("dialog-sandi");
+    const kotak = [...m.querySelectorAll(".kotak-sandi")];
+    expect(kotak.map((k) => [k.textContent, k.querySelector("button") !== null])).toEqual([
+      ["-Kp7-xQ2m", true],
+      ["rina", false],
+      ["-", false],
+    ]);
+    expect(m.textContent).not.toContain("null");
+    fireEvent.click(within(m).getByRole("button", { name: "Salin" }));
+    await waitFor(() => expect(disalin).toEqual(["Kp7-xQ2m"]));
+  });
 });

@@ -6,7 +6,7 @@ import tseslint from "typescript-eslint";
 const lapisan = {
   layar: ["layar/*"],
   widget: ["widget/*", "navigasi*"],
-  layanan: ["pemberitahuan*", "push*", "pembaruan*", "berkas*", "menu*", "pwa_stub*"],
+  layanan: ["pemberitahuan*", "push*", "pembaruan*", "berkas*", "unduhan*", "menu*", "pwa_stub*"],
   api: ["api*"],
   dasar: ["nilai*", "platform", "platform/*"],
   main: ["main*"],
@@ -80,8 +80,13 @@ export default tseslint.config(
     rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan", "api"], 0) },
   },
   {
-    files: ["src/platform/**/*.ts"],
+    files: ["src/platform/*.ts"],
     rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan", "api"], 1) },
+  },
+  {
+    // One folder deeper, "../berkas" is the port's own module, not the service of that name.
+    files: ["src/platform/__tests__/*.ts"],
+    rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan", "api"], 2) },
   },
   { files: ["src/api.ts"], rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan"], 0) } },
   {
@@ -91,6 +96,7 @@ export default tseslint.config(
       "src/pembaruan.ts",
       "src/berkas.ts",
       "src/berkas_hp.ts",
+      "src/unduhan.ts",
       "src/menu.ts",
       "src/pwa_stub.ts",
       "src/tema.ts",

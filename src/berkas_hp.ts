@@ -58,6 +58,7 @@ export async function unduhDanPasangApk(
   // Hashed chunk by chunk as the bytes pass, so an installer of tens of megabytes never sits in memory whole.
   const sidik = harap === "" ? null : sha256Alir.create();
   const penulis = await portBerkas.bukaTulis(namaBerkasAman(nama, NAMA_APK));
+  let lokasi: string;
   try {
     await Api.i.unduhAlir(
       (potongan) => {
@@ -66,15 +67,13 @@ export async function unduhDanPasangApk(
       },
       (terima, total) => kemajuan(total < 1 ? null : terima / total),
     );
+    if (sidik && bytesToHex(sidik.digest()) !== harap) throw new GalatApi("apk_rusak", PESAN_GAGAL_APK);
+    lokasi = await penulis.tutup();
   } catch (e) {
+    // A broken, cut-off or unfinished installer is never left behind in the cache.
     await penulis.batal().catch(() => undefined);
     throw e;
   }
-  if (sidik && bytesToHex(sidik.digest()) !== harap) {
-    await penulis.batal().catch(() => undefined);
-    throw new GalatApi("apk_rusak", PESAN_GAGAL_APK);
-  }
-  const lokasi = await penulis.tutup();
   try {
     await portBerkas.pasangApk(lokasi);
   } catch (e) {

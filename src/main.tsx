@@ -16,6 +16,7 @@ import { portAplikasi } from "./platform/aplikasi";
 import { bilahStatusTerang } from "./platform/bilah_status";
 import { Push } from "./push";
 import { temaRimbas } from "./tema";
+import { hapusUnduhanSaatKeluar } from "./unduhan";
 
 // The signed-in shell is loaded apart, so the sign-in screen comes up on a small bundle. It is fetched early: beside
 // the start-up with a saved sign-in, and while the sign-in screen sits idle otherwise.
@@ -157,6 +158,7 @@ async function main(): Promise<void> {
     // A sign-in has just been saved: the home read leaves now, while the first page swaps.
     mulaiBerandaAwal();
   });
+  hapusUnduhanSaatKeluar(Api.i.sudahMasuk);
   await portAplikasi.ambilAlihTombolKembali().catch(() => undefined);
   pasangTombolKembali(() => void portAplikasi.keluar());
   // Signed in, the first page is the signed-in shell: its code (and the home answer, for a while) is awaited here,

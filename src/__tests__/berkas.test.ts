@@ -16,6 +16,7 @@ class BerkasPalsu implements PortBerkas {
   gagalTulis: Error | null = null;
   gagalBuka: Error | null = null;
   gagalPasang: Error | null = null;
+  gagalTutup: Error | null = null;
   jawabSimpan = true;
 
   async tulisSementara(nama: string, isi: Uint8Array): Promise<string> {
@@ -28,7 +29,10 @@ class BerkasPalsu implements PortBerkas {
       tambah: async (p) => {
         this.potongan.push([...p]);
       },
-      tutup: async () => `cache/${nama}`,
+      tutup: async () => {
+        if (this.gagalTutup) throw this.gagalTutup;
+        return `cache/${nama}`;
+      },
       batal: async () => {
         this.batal++;
       },
@@ -285,6 +289,14 @@ describe("installer download", () => {
     expect((g as GalatApi).pesan).toBe("Server sedang dirawat.");
     expect(port.batal).toBe(1);
     expect(port.dipasang).toEqual([]);
+  });
+
+  it("a file that cannot be finished (its last write fails) is given up too, with the write's error", async () => {
+    jawab = () => alir([[1], [2]]);
+    const penuh = new Error("No space left on device");
+    port.gagalTutup = penuh;
+    expect(await gagalDengan(unduhDanPasangApk("a.apk", () => {}))).toBe(penuh);
+    expect([port.batal, port.dipasang]).toEqual([1, []]);
   });
 
   it("an installer that does not open fails with pasang_apk and the system's message", async () => {

@@ -11,7 +11,7 @@ export interface PenulisBerkas {
   tambah(potongan: Uint8Array): Promise<void>;
   /** Finishes the file and gives its location for `buka` / `pasangApk`. */
   tutup(): Promise<string>;
-  /** Gives up on the file (a failed download); what was written may stay. */
+  /** Gives up on the file (a failed download) and removes it, so no partial file is left behind. */
   batal(): Promise<void>;
 }
 
@@ -30,6 +30,11 @@ export interface PortBerkas {
   pasangApk(lokasi: string): Promise<void>;
   /** The system save dialog with a suggested name: true when saved, false when the user cancelled. */
   simpan(nama: string, jenis: string, isi: Uint8Array): Promise<boolean>;
+  /**
+   * Removes every file the app has downloaded into the temporary directory (letters, attachments, recaps,
+   * installers), when the sign-in is forgotten. Test fakes that keep no files may leave it out.
+   */
+  hapusUnduhan?(): Promise<void>;
 }
 
 /** Standard base64, in slices so that large files do not overflow the argument list of fromCharCode. */
@@ -68,6 +73,9 @@ class PenulisHp implements PenulisBerkas {
   async batal(): Promise<void> {
     this._tampung = [];
     this._ukuran = 0;
+    this._sudahDitulis = false;
+    // Also when nothing was written yet: an older installer of the same name must not pass for this one.
+    await Filesystem.deleteFile({ path: this._nama, directory: Directory.Cache }).catch(() => undefined);
   }
 
   private async _tulis(): Promise<void> {
@@ -90,7 +98,8 @@ class PenulisHp implements PenulisBerkas {
   }
 }
 
-const hp: PortBerkas = {
+/** Android's adapter; exported for its tests. */
+export const berkasHp: PortBerkas = {
   async tulisSementara(nama, isi) {
     const r = await Filesystem.writeFile({ path: nama, data: keBase64(isi), directory: Directory.Cache });
     return r.uri;
@@ -116,6 +125,15 @@ const hp: PortBerkas = {
     } finally {
       await Filesystem.deleteFile({ path: sementara, directory: Directory.Cache }).catch(() => undefined);
     }
+  },
+  async hapusUnduhan() {
+    // Downloads lie directly in the cache directory; its folders belong to the web view and the plugins.
+    const { files } = await Filesystem.readdir({ path: "", directory: Directory.Cache });
+    await Promise.all(
+      files
+        .filter((f) => f.type === "file")
+        .map((f) => Filesystem.deleteFile({ path: f.name, directory: Directory.Cache }).catch(() => undefined)),
+    );
   },
 };
 
@@ -153,7 +171,8 @@ type JendelaSimpan = {
   }) => Promise<{ createWritable(): Promise<{ write(b: Blob): Promise<void>; close(): Promise<void> }> }>;
 };
 
-const web: PortBerkas = {
+/** The browser's adapter; exported for its tests. */
+export const berkasWeb: PortBerkas = {
   async tulisSementara(nama, isi) {
     const lokasi = AWALAN + nama;
     sementaraWeb.set(lokasi, { nama, isi: new Blob([isi as BlobPart]) });
@@ -173,6 +192,7 @@ const web: PortBerkas = {
       },
       async batal() {
         potongan.length = 0;
+        sementaraWeb.delete(AWALAN + nama);
       },
     };
   },
@@ -226,9 +246,12 @@ const web: PortBerkas = {
     unduhLewatTautan(blob, nama);
     return true;
   },
+  async hapusUnduhan() {
+    sementaraWeb.clear();
+  },
 };
 
-export let portBerkas: PortBerkas = diHp ? hp : web;
+export let portBerkas: PortBerkas = diHp ? berkasHp : berkasWeb;
 
 /** Tests put a fake in place. */
 export function pasangPortBerkas(p: PortBerkas): void {

@@ -1,4 +1,4 @@
-import { bukaLayanan, expect, masuk, pagiTetap, test, tombolKembali } from "./alat";
+import { bukaLayanan, expect, masuk, pagiTetap, test, tombolKembali, tungguDiam } from "./alat";
 
 test.describe("imported attendance and leave marks", () => {
   test("deletes an imported day, goes back and the month is read again; back without a delete reads nothing", async ({
@@ -42,6 +42,28 @@ test.describe("imported attendance and leave marks", () => {
       { bulan: "5", tahun: "2026" },
     ]);
     expect(catatan.filter((c) => c.metode === "POST" && c.jalur.endsWith("/hapus"))).toHaveLength(1);
+  });
+
+  test("two taps on a group in one frame push one page", async ({ page, tiruan }) => {
+    await pagiTetap(page, tiruan);
+    await masuk(page, "siti.rahmawati");
+    await bukaLayanan(page, /^Data Presensi/, "Data Presensi");
+    const grup = page.getByRole("button", { name: /^Eko Saputra/ });
+    await grup.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    const pegawai = page
+      .locator(".ion-page.halaman-menu")
+      .filter({ has: page.getByRole("heading", { name: "Eko Saputra" }) });
+    await expect(pegawai).toBeVisible();
+    await tungguDiam(page);
+    await expect(pegawai).toHaveCount(1);
+    // One back is enough to be on the list again.
+    await tombolKembali(page);
+    await expect(pegawai).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Data Presensi", exact: true })).toBeVisible();
+    await expect(grup).toBeVisible();
   });
 
   test("changes a leave day's description", async ({ page, tiruan }) => {

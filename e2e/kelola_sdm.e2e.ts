@@ -1,4 +1,4 @@
-import { bukaLayanan, expect, masuk, pagiTetap, SANDI, test } from "./alat";
+import { bukaLayanan, expect, masuk, pagiTetap, SANDI, test, tungguDiam } from "./alat";
 
 test.describe("KGB letter numbers and the leave history", () => {
   test("the HR administrator takes the next SP KGB number and sees the row numbered", async ({ page, tiruan }) => {
@@ -22,6 +22,33 @@ test.describe("KGB letter numbers and the leave history", () => {
     await expect(baris).toContainText("SP 800.1.11.1/006/KGB/2026");
     const kirim = (await tiruan.permintaan()).filter((c) => c.metode === "POST" && c.jalur.startsWith("kelola/"));
     expect(kirim.map((c) => [c.jalur, c.json])).toEqual([["kelola/kgb/101/nomor", { tahun: 2026 }]]);
+  });
+
+  test("two taps on a row in one frame open one sheet, and one number is taken", async ({ page, tiruan }) => {
+    await pagiTetap(page, tiruan);
+    await masuk(page, "siti.rahmawati");
+    await bukaLayanan(page, /^SP KGB/, "SP KGB");
+    const baris = page.getByRole("button", { name: /^Ir\. Bambang Wijaya/ });
+    await expect(baris).toContainText("Belum bernomor");
+    await baris.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+
+    const lembar = page.locator("ion-modal.modal-rincian");
+    await expect(lembar.getByText("NIP 197108141998031001")).toBeVisible();
+    await tungguDiam(page);
+    await expect(lembar).toHaveCount(1);
+    await lembar.getByRole("button", { name: "Ambil nomor SP" }).click();
+    await page.locator("ion-alert").getByRole("button", { name: "Ambil nomor" }).click();
+    await expect(page.getByText("Nomor SP: 800.1.11.1/006/KGB/2026")).toBeVisible();
+    await expect(baris).toContainText("SP 800.1.11.1/006/KGB/2026");
+    await tungguDiam(page);
+    // No second sheet was left behind to take another number.
+    await expect(lembar).toHaveCount(0);
+    await expect(page.locator("ion-alert")).toHaveCount(0);
+    const kirim = (await tiruan.permintaan()).filter((c) => c.metode === "POST" && c.jalur.startsWith("kelola/"));
+    expect(kirim.map((c) => c.jalur)).toEqual(["kelola/kgb/101/nomor"]);
   });
 
   test("the letter officer steps the leave history back a year", async ({ page, tiruan }) => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 /** An observable value: listeners are called after every change; setting an equal value notifies nobody. */
 export class Nilai<T> {
@@ -51,4 +51,42 @@ export function useMasihTampil(): { readonly current: boolean } {
     };
   }, []);
   return tampil;
+}
+
+/**
+ * The busy mark of an opener: `buka(kerja)` takes the mark at once, before anything is awaited, runs `kerja` (which
+ * opens a sheet or page and settles once that has closed, with whatever follows from it) and drops the mark when
+ * it settles. A call while the mark is held does nothing, so a second tap, even in the same frame, opens nothing
+ * more.
+ */
+export type TandaBuka = (kerja: () => Promise<unknown>) => void;
+
+/** A busy mark of an opener outside React (a shared helper's own, one for the whole app). */
+export function buatTandaBuka(): TandaBuka {
+  let sibuk = false;
+  return (kerja) => {
+    if (sibuk) return;
+    sibuk = true;
+    const lepas = () => {
+      sibuk = false;
+    };
+    let jalan: Promise<unknown>;
+    try {
+      jalan = kerja();
+    } catch (e) {
+      lepas();
+      throw e;
+    }
+    // A failure still reaches whoever watches for unhandled ones, as it did without the mark.
+    void jalan.then(lepas, (e: unknown) => {
+      lepas();
+      throw e;
+    });
+  };
+}
+
+/** One busy mark for the openers of a screen: one sheet or page opened from it at a time. */
+export function useTandaBuka(): TandaBuka {
+  const [tanda] = useState(buatTandaBuka);
+  return tanda;
 }

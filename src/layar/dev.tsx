@@ -5,6 +5,7 @@ import { type BerkasTerpilih, GalatApi } from "../api";
 import { bacaDaftar, bacaPeta, type Peta, teks } from "../baca";
 import { warnaStatus } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { bukaFormulir, type Isian, pilihanPeta, pilihanTeks, tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { PilihLampiran } from "../widget/lampiran";
@@ -37,12 +38,13 @@ import { ContohKalender, NAMA_STAF } from "./dev_kalender";
  */
 export function LayarDev() {
   const [tab, setTab] = useState<"kontrol" | "pemuat" | "formulir" | "kalender">("kontrol");
+  const buka = useTandaBuka();
   return (
     <HalamanMenu
       judul="Kontrol Bersama"
       subjudul="Halaman pengembang"
       tombol={
-        <IonButton className="fab-lebar" onClick={() => void dorong(() => <HalamanContoh />)}>
+        <IonButton className="fab-lebar" onClick={() => buka(() => dorong(() => <HalamanContoh />))}>
           <Ikon nama="add" ukuran={22} />
           Halaman
         </IonButton>
@@ -263,6 +265,7 @@ function IsiContoh({ data }: { data: Peta }) {
 
 /** A pushed page: it shows the back button. */
 function HalamanContoh() {
+  const buka = useTandaBuka();
   return (
     <HalamanMenu
       judul="Halaman dengan judul yang sangat panjang sekali sampai terpotong"
@@ -278,7 +281,7 @@ function HalamanContoh() {
           />
           <IonButton
             fill="outline"
-            onClick={() => void tampilSandiBaru("", [{ username: "budi.santoso", sandi: "Contoh-7K2Q" }])}
+            onClick={() => buka(() => tampilSandiBaru("", [{ username: "budi.santoso", sandi: "Contoh-7K2Q" }]))}
           >
             Password sementara
           </IonButton>
@@ -392,6 +395,7 @@ const CONTOH_ISIAN: Isian[] = [
 function ContohPilihFormulir() {
   const [golongan, setGolongan] = useState<string | null>(null);
   const [n, setN] = useState(0);
+  const buka = useTandaBuka();
 
   function bukaContoh(ubah: boolean) {
     void bukaFormulir(
@@ -452,9 +456,11 @@ function ContohPilihFormulir() {
           <IonButton
             fill="outline"
             onClick={() =>
-              void pilihDariDaftar(CONTOH_PEGAWAI, "Pilih Pegawai", (m) => teks(m.nama), {
-                anak: (m) => teks(m.unit),
-              }).then((m) => tampilPesan(m ? `Dipilih: ${teks(m.nama)}` : "Tidak ada yang dipilih."))
+              buka(() =>
+                pilihDariDaftar(CONTOH_PEGAWAI, "Pilih Pegawai", (m) => teks(m.nama), {
+                  anak: (m) => teks(m.unit),
+                }).then((m) => tampilPesan(m ? `Dipilih: ${teks(m.nama)}` : "Tidak ada yang dipilih.")),
+              )
             }
           >
             Daftar
@@ -462,8 +468,10 @@ function ContohPilihFormulir() {
           <IonButton
             fill="outline"
             onClick={() =>
-              void yakin("Keluar dari tim?", "Anda tidak lagi menerima jadwal tim ini.", "Keluar").then((ya) =>
-                tampilPesan(ya ? "Ya" : "Batal"),
+              buka(() =>
+                yakin("Keluar dari tim?", "Anda tidak lagi menerima jadwal tim ini.", "Keluar").then((ya) =>
+                  tampilPesan(ya ? "Ya" : "Batal"),
+                ),
               )
             }
           >
@@ -472,9 +480,11 @@ function ContohPilihFormulir() {
           <IonButton
             fill="outline"
             onClick={() =>
-              void yakin("Hapus data ini?", "Data yang dihapus tidak dapat dikembalikan.", "Hapus", {
-                bahaya: true,
-              }).then((ya) => tampilPesan(ya ? "Ya" : "Batal"))
+              buka(() =>
+                yakin("Hapus data ini?", "Data yang dihapus tidak dapat dikembalikan.", "Hapus", {
+                  bahaya: true,
+                }).then((ya) => tampilPesan(ya ? "Ya" : "Batal")),
+              )
             }
           >
             Yakin (bahaya)
@@ -482,10 +492,12 @@ function ContohPilihFormulir() {
           <IonButton
             fill="outline"
             onClick={() =>
-              void tampilSandiBaru("2 akun dibuat.", [
-                { username: "budi.santoso", sandi: "Contoh-7K2Q" },
-                { username: "rina.wulandari", sandi: "Contoh-P9XM" },
-              ])
+              buka(() =>
+                tampilSandiBaru("2 akun dibuat.", [
+                  { username: "budi.santoso", sandi: "Contoh-7K2Q" },
+                  { username: "rina.wulandari", sandi: "Contoh-P9XM" },
+                ]),
+              )
             }
           >
             Password sementara

@@ -4,7 +4,7 @@ import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { Api } from "../api";
 import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../baca";
 import { dorong } from "../navigasi";
-import { useNilai } from "../nilai";
+import { useNilai, useTandaBuka } from "../nilai";
 import { ABU } from "../tema";
 import {
   BarisDaftar,
@@ -307,11 +307,12 @@ function barisStaf(r: Peta) {
 /** Opens a monthly page on the staff schedules; the server needs a signed-in administrator or monitor. */
 function ContohBulanan() {
   const masuk = useNilai(Api.i.sudahMasuk);
+  const buka = useTandaBuka();
   if (!masuk) {
     return <Catatan>Masuk dulu sebagai siti.rahmawati, lalu buka #/dev lagi untuk mencoba halaman bulanan.</Catatan>;
   }
   return (
-    <IonButton fill="outline" onClick={() => void dorong(() => <HalamanJadwalContoh />)}>
+    <IonButton fill="outline" onClick={() => buka(() => dorong(() => <HalamanJadwalContoh />))}>
       Jadwal semua pegawai
     </IonButton>
   );

@@ -6,7 +6,7 @@ import { angka, bacaDaftar, type Peta, teksAda } from "../baca";
 import { _ikon, _ukuran, namaUnduhan } from "../berkas";
 import { tampilGagalBerkas, unduhDanBuka, unduhDanSimpan } from "../berkas_hp";
 import { tanggalPanjang, tanggalPendek } from "../format";
-import { useMasihTampil } from "../nilai";
+import { useMasihTampil, useTandaBuka } from "../nilai";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
@@ -91,19 +91,22 @@ export function LayarDokumen() {
     [tampil],
   );
 
+  const buka = useTandaBuka();
   const _rincian = useCallback(
-    async (r: Peta) => {
+    (r: Peta) => {
       if (sibukRef.current) return;
-      const aksi = await bukaModal<Aksi>((selesai) => <LembarDokumen r={r} selesai={selesai} />, {
-        kelas: "lembar-baca lembar-dokumen",
-        kelasIsi: "isi-ukur lembar-dokumen__isi",
-        breakpoints: [0, 1],
-        awalBreakpoint: 1,
-        tarikIsi: true,
+      buka(async () => {
+        const aksi = await bukaModal<Aksi>((selesai) => <LembarDokumen r={r} selesai={selesai} />, {
+          kelas: "lembar-baca lembar-dokumen",
+          kelasIsi: "isi-ukur lembar-dokumen__isi",
+          breakpoints: [0, 1],
+          awalBreakpoint: 1,
+          tarikIsi: true,
+        });
+        if (aksi !== null && tampil.current) await _jalankan(r, aksi === "unduh");
       });
-      if (aksi !== null && tampil.current) await _jalankan(r, aksi === "unduh");
     },
-    [_jalankan, tampil],
+    [_jalankan, buka, tampil],
   );
 
   return (
@@ -116,7 +119,7 @@ export function LayarDokumen() {
             kategori={kategori}
             onKategori={setKategori}
             sibuk={sibuk}
-            onBuka={(r) => void _rincian(r)}
+            onBuka={_rincian}
             onUnduh={(r) => void _jalankan(r, true)}
           />
         )}

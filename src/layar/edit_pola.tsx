@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../baca";
 import { type NadaWarna, tanggalPendek } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { ABU } from "../tema";
 import { BarisNilai, hariKe, Kartu, KotakInfo, namaRapi, TombolKirim, tampilPesan } from "../widget/umum";
 import { LayarEditPola } from "./edit_pola_editor";
@@ -57,6 +58,8 @@ export function LayarJadwalUnit() {
     };
   }, []);
 
+  const buka = useTandaBuka();
+
   async function ubah(data: Peta, bulan: number, tahun: number) {
     const pesan = await dorong<string>(() => (
       <LayarEditPola data={data} bulan={bulan} tahun={tahun} jalur="tugas/jadwal-unit" aturan={teks(data.aturan)} />
@@ -78,7 +81,7 @@ export function LayarJadwalUnit() {
           bulan={bulan}
           tahun={tahun}
           onPilihUnit={setPilihanUnit}
-          onUbah={() => void ubah(data, bulan, tahun)}
+          onUbah={() => buka(() => ubah(data, bulan, tahun))}
         />
       )}
     />

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from "react";
 import { bacaDaftar, bendera, type Peta, teks, teksJson } from "../baca";
 import type { NadaWarna } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { KotakInfo } from "../widget/umum";
 import { LayarUbahJadwal } from "./input_jadwal_editor";
@@ -43,6 +44,7 @@ export function LayarInputJadwal() {
 function IsiInputJadwal({ data, bulan, tahun }: { data: Peta; bulan: number; tahun: number }) {
   const daftar = useMemo(() => bacaDaftar(data.daftar), [data]);
   const teksCari = useCallback((r: Peta) => `${teks(r.nama)} ${teks(r.tim)}`, []);
+  const buka = useTandaBuka();
   const baris = useCallback(
     (r: Peta) => {
       const id = teksJson(r.id);
@@ -52,11 +54,11 @@ function IsiInputJadwal({ data, bulan, tahun }: { data: Peta; bulan: number; tah
           judul={nama}
           subjudul={subjudulPegawai(r)}
           // Not awaited: the list stays as it is when the editor closes, until the page reloads.
-          onTekan={() => void dorong(() => <LayarUbahJadwal id={id} nama={nama} bulan={bulan} tahun={tahun} />)}
+          onTekan={() => buka(() => dorong(() => <LayarUbahJadwal id={id} nama={nama} bulan={bulan} tahun={tahun} />))}
         />
       );
     },
-    [bulan, tahun],
+    [buka, bulan, tahun],
   );
   return (
     <>

@@ -4,6 +4,7 @@ import { Api, segmen } from "../api";
 import { angka, bacaDaftar, bendera, type Peta, teks } from "../baca";
 import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { gayaJudul } from "../tema";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { BarisNilai, ChipOrang, HalamanMenu, Kartu, KosongBox, KotakInfo, Lencana, MuatData } from "../widget/umum";
@@ -37,18 +38,22 @@ export function LayarJadwalKhusus() {
 export function IsiJadwalKhusus({ data }: { data: Peta }) {
   const daftar = bacaDaftar(data.daftar);
   const teksCari = useCallback((r: Peta) => `${teks(r.nama)} ${teks(r.unit)}`, []);
-  const baris = useCallback((r: Peta) => {
-    const id = angka(r.id);
-    const aktif = bendera(r.diterapkan);
-    return (
-      <BarisDaftar
-        judul={teks(r.nama)}
-        subjudul={subjudulKhusus(r)}
-        ujung={<Lencana teks={aktif ? "Aktif" : "Draf"} nada={aktif ? NADA_HIJAU : NADA_ABU} />}
-        onTekan={() => void dorong(() => <LayarKhususDetail id={id} />)}
-      />
-    );
-  }, []);
+  const buka = useTandaBuka();
+  const baris = useCallback(
+    (r: Peta) => {
+      const id = angka(r.id);
+      const aktif = bendera(r.diterapkan);
+      return (
+        <BarisDaftar
+          judul={teks(r.nama)}
+          subjudul={subjudulKhusus(r)}
+          ujung={<Lencana teks={aktif ? "Aktif" : "Draf"} nada={aktif ? NADA_HIJAU : NADA_ABU} />}
+          onTekan={() => buka(() => dorong(() => <LayarKhususDetail id={id} />))}
+        />
+      );
+    },
+    [buka],
+  );
   if (daftar.length === 0) {
     return (
       <KosongBox

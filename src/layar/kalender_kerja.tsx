@@ -5,6 +5,7 @@ import { Api } from "../api";
 import { bacaPeta, type Peta, teks } from "../baca";
 import { namaBulan } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { gayaJudul, MERAH } from "../tema";
 import { PilihTahun } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
@@ -57,10 +58,12 @@ export function LayarKalenderKerja() {
   };
 
   // Changes made in the month view show here once it closes.
-  const bukaBulan = async (bulan: number) => {
-    await dorong(() => <LayarKalenderBulan tahun={tahun} bulan={bulan} />);
-    await muat.current?.muat();
-  };
+  const buka = useTandaBuka();
+  const bukaBulan = (bulan: number) =>
+    buka(async () => {
+      await dorong(() => <LayarKalenderBulan tahun={tahun} bulan={bulan} />);
+      await muat.current?.muat();
+    });
 
   return (
     <HalamanMenu
@@ -75,7 +78,7 @@ export function LayarKalenderKerja() {
         key={kunciMuat}
         ref={muat}
         pemuat={pemuat}
-        isi={(d) => <IsiKalenderKerja data={d} tahun={tahun} aksi={aksi} onBulan={(b) => void bukaBulan(b)} />}
+        isi={(d) => <IsiKalenderKerja data={d} tahun={tahun} aksi={aksi} onBulan={bukaBulan} />}
       />
     </HalamanMenu>
   );

@@ -5,7 +5,7 @@ import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, type Peta, teks } from "../baca";
 import { jamPendek, NADA_BIRU, tanggalPanjang, tanggalPendek } from "../format";
 import { dorong, useHalaman, useTahan, useTahanTutup } from "../navigasi";
-import { useMasihTampil } from "../nilai";
+import { useMasihTampil, useTandaBuka } from "../nilai";
 import { BarisDaftar, DaftarPegawai, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { pilihDariDaftar, yakin } from "../widget/pilih";
@@ -59,12 +59,14 @@ export function subjudulHari(h: Peta): string {
 export function LayarDataPresensi() {
   const [ulang, setUlang] = useState(0);
   const tampil = useMasihTampil();
+  const buka = useTandaBuka();
   const rincian = useCallback(
-    async (g: KelompokPresensi) => {
-      const berubah = await dorong<boolean>(() => <LayarPresensiPegawai nama={g.nama} hari={g.hari} />);
-      if (berubah === true && tampil.current) setUlang((u) => u + 1);
-    },
-    [tampil],
+    (g: KelompokPresensi) =>
+      buka(async () => {
+        const berubah = await dorong<boolean>(() => <LayarPresensiPegawai nama={g.nama} hari={g.hari} />);
+        if (berubah === true && tampil.current) setUlang((u) => u + 1);
+      }),
+    [buka, tampil],
   );
   return (
     <HalamanBulanan

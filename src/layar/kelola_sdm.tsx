@@ -4,7 +4,7 @@ import { Api, GalatApi, segmen } from "../api";
 import { angka, bacaDaftar, type Peta, teks } from "../baca";
 import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, rupiah, tanggalPendek, warnaStatus } from "../format";
 import { useTahan } from "../navigasi";
-import { useMasihTampil } from "../nilai";
+import { useMasihTampil, useTandaBuka } from "../nilai";
 import { gayaJudul } from "../tema";
 import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
@@ -74,7 +74,8 @@ export function LayarKelolaKgb() {
         }
         if (!tampil.current) return;
         tampilPesan(`Nomor SP: ${teks(jawaban.nomor)}`);
-        void pemuat.current?.muat();
+        // Held until the list shows the new number, so no sheet opens on the row as it was.
+        await pemuat.current?.muat();
       } finally {
         lepas();
         sibuk.current = false;
@@ -83,19 +84,24 @@ export function LayarKelolaKgb() {
     [tampil, tahan],
   );
 
+  // The sheet's mark is held through the numbering it leads to: a second tap on a row meanwhile would show the
+  // row as it was before the new number.
+  const buka = useTandaBuka();
   const rincian = useCallback(
-    async (r: Peta) => {
+    (r: Peta) => {
       if (sibuk.current) return;
-      const pilih = await bukaModal<"nomor">((selesai) => <RincianKgb r={r} onNomor={() => selesai("nomor")} />, {
-        kelas: "lembar-baca modal-rincian",
-        kelasIsi: "isi-ukur lembar-rincian",
-        breakpoints: [0, 1],
-        awalBreakpoint: 1,
-        tarikIsi: true,
+      buka(async () => {
+        const pilih = await bukaModal<"nomor">((selesai) => <RincianKgb r={r} onNomor={() => selesai("nomor")} />, {
+          kelas: "lembar-baca modal-rincian",
+          kelasIsi: "isi-ukur lembar-rincian",
+          breakpoints: [0, 1],
+          awalBreakpoint: 1,
+          tarikIsi: true,
+        });
+        if (pilih === "nomor" && tampil.current) await nomor(r);
       });
-      if (pilih === "nomor" && tampil.current) await nomor(r);
     },
-    [nomor, tampil],
+    [buka, nomor, tampil],
   );
 
   return (

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Api } from "../api";
 import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from "../menu";
 import { bukaMenu, dorong, useHalaman } from "../navigasi";
-import { useMasihTampil, useNilai } from "../nilai";
+import { useMasihTampil, useNilai, useTandaBuka } from "../nilai";
 import { BIRU, BIRU_MUDA } from "../tema";
 import "../ionic_inti";
 import { Ikon } from "../widget/ikon";
@@ -61,7 +61,8 @@ function isiKartu(kelompok: readonly KelompokMenu[]): { tampil: ItemMenu[]; lebi
 /** The home tab's services card. `buka` opens a menu key (the main screen's opener by default). */
 export function KartuLayanan({ buka = bukaMenu }: { buka?: Pembuka }) {
   const { tampil, lebih, tersembunyi } = isiKartu(useKelompokAkun());
-  const _semua = () => void dorong(() => <LayarSemuaLayanan buka={buka} />);
+  const membuka = useTandaBuka();
+  const _semua = () => membuka(() => dorong(() => <LayarSemuaLayanan buka={buka} />));
   return (
     <Kartu
       judul="Layanan"
@@ -168,8 +169,8 @@ export function LayarSemuaLayanan({ buka = bukaMenu }: { buka?: Pembuka }) {
   const [mencari, setMencari] = useState(false);
   const halaman = useHalaman();
   const tampil = useMasihTampil();
-  // One entry's screen loads at a time, so a second tap meanwhile does not push it twice.
-  const membuka = useRef(false);
+  // One entry's screen at a time, from its code's load until it has closed, so a second tap pushes nothing more.
+  const membuka = useTandaBuka();
 
   const kueri = cari.trim().toLowerCase();
   const tersaring =
@@ -186,18 +187,15 @@ export function LayarSemuaLayanan({ buka = bukaMenu }: { buka?: Pembuka }) {
       buka(item.kunci);
       return;
     }
-    if (item.halaman === undefined || membuka.current) return;
-    membuka.current = true;
-    void (async () => {
+    if (item.halaman === undefined) return;
+    membuka(async () => {
       try {
         const buat = await halamanMenu(item);
-        if (buat && tampil.current) void dorong(buat);
+        if (buat && tampil.current) await dorong(buat);
       } catch {
         if (tampil.current) tampilPesan(GAGAL_BUKA, { galat: true });
-      } finally {
-        membuka.current = false;
       }
-    })();
+    });
   }
 
   function _tutupCari() {

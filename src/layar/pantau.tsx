@@ -19,6 +19,7 @@ import {
   tanggalPendek,
 } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { PETUNJUK, TINTA } from "../tema";
 import { KotakLingkup } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
@@ -58,6 +59,8 @@ const MERAH = "#DC2626";
 export function LayarPantau() {
   // The chosen day as "yyyy-mm-dd"; null means the latest day the server has.
   const [tanggal, setTanggal] = useState<string | null>(null);
+  // The day choice and the detail screens open one at a time.
+  const buka = useTandaBuka();
   const pemuat = () => (tanggal === null ? Api.i.ambil("pantau") : Api.i.ambil("pantau", { tanggal }));
 
   async function pilih(tampil: string) {
@@ -81,9 +84,9 @@ export function LayarPantau() {
           <IsiPantau
             data={data}
             dipilih={tanggal !== null}
-            gantiTanggal={(t) => void pilih(t)}
+            gantiTanggal={(t) => buka(() => pilih(t))}
             terakhir={() => setTanggal(null)}
-            buka={(layar) => void dorong(layar)}
+            buka={(layar) => buka(() => dorong(layar))}
           />
         )}
       />

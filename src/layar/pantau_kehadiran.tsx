@@ -15,6 +15,7 @@ import {
   persen,
 } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { BarisDaftar, DaftarPegawai, KotakLingkup } from "../widget/daftar_saring";
 import { AngkaPutih, HalamanMenu, KartuGradasi, KotakInfo, LABEL_HARI, Lencana, MuatData } from "../widget/umum";
 import { apaAdanya, bacaDesimal, Cincin, Judul, nadaKepatuhan } from "./pantau_bagian";
@@ -64,6 +65,7 @@ export function IsiKehadiran({ data, bulan, tahun }: { data: Peta; bulan: number
   const daftar = useMemo(() => bacaDaftar(data.daftar), [data]);
   const sampai = angka(data.data_sampai);
   const teksCari = useCallback((r: Peta) => teks(r.nama), []);
+  const buka = useTandaBuka();
   const baris = useCallback(
     (r: Peta) => {
       const lencana = lencanaKepatuhan(r.kepatuhan);
@@ -74,11 +76,13 @@ export function IsiKehadiran({ data, bulan, tahun }: { data: Peta; bulan: number
           judul={nama}
           subjudul={subjudulKehadiran(r)}
           ujung={lencana ? <Lencana teks={lencana.teks} nada={lencana.nada} /> : null}
-          onTekan={() => void dorong(() => <LayarPantauPegawai id={id} nama={nama} bulan={bulan} tahun={tahun} />)}
+          onTekan={() =>
+            buka(() => dorong(() => <LayarPantauPegawai id={id} nama={nama} bulan={bulan} tahun={tahun} />))
+          }
         />
       );
     },
-    [bulan, tahun],
+    [buka, bulan, tahun],
   );
   return (
     <>

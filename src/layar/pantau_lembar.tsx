@@ -7,7 +7,7 @@ import type { NadaWarna } from "../format";
 import { gayaJudul, PETUNJUK } from "../tema";
 import { PenandaLanjut } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
-import { bukaModal } from "../widget/modal";
+import { bukaLembarBaca, bukaModal } from "../widget/modal";
 import { Avatar, Lencana, namaRapi } from "../widget/umum";
 
 /** Present in the answer: neither absent nor null. */
@@ -72,12 +72,14 @@ function IsiLembar({ label, daftar, nada }: { label: string; daftar: readonly Pe
 
 /** Opens the sheet at 60 % of the screen; it drags between 25 % and 92 % and closes at 25 %. Returns at once. */
 export function lihatOrang(label: string, daftar: readonly Peta[], nada: NadaWarna): void {
-  void bukaModal<never>(() => <IsiLembar label={label} daftar={daftar} nada={nada} />, {
-    kelas: "modal-sheet lembar-pantau",
-    breakpoints: [0, 0.25, 0.6, 0.92],
-    awalBreakpoint: 0.6,
-    tutupDi: 0.25,
-  }).catch((e: unknown) => {
-    console.error("Lembar gagal dibuka:", e instanceof Error ? e.name : typeof e);
-  });
+  bukaLembarBaca(() =>
+    bukaModal<never>(() => <IsiLembar label={label} daftar={daftar} nada={nada} />, {
+      kelas: "modal-sheet lembar-pantau",
+      breakpoints: [0, 0.25, 0.6, 0.92],
+      awalBreakpoint: 0.6,
+      tutupDi: 0.25,
+    }).catch((e: unknown) => {
+      console.error("Lembar gagal dibuka:", e instanceof Error ? e.name : typeof e);
+    }),
+  );
 }

@@ -4,6 +4,7 @@ import { Api, segmen } from "../api";
 import { adalahPeta, angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../baca";
 import { jamPendek, type NadaWarna, tanggalPendek } from "../format";
 import { dorong } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { TombolUnduh } from "../widget/pilih";
 import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../widget/umum";
@@ -51,17 +52,21 @@ export function LayarPolaJadwal() {
 export function IsiPolaJadwal({ data }: { data: Peta }) {
   const daftar = bacaDaftar(data.daftar);
   const teksCari = useCallback((r: Peta) => teks(r.nama), []);
-  const baris = useCallback((r: Peta) => {
-    const id = angka(r.id);
-    const nama = teks(r.nama);
-    return (
-      <BarisDaftar
-        judul={nama}
-        subjudul={subjudulUnit(r)}
-        onTekan={() => void dorong(() => <LayarPolaDetail id={id} nama={nama} />)}
-      />
-    );
-  }, []);
+  const buka = useTandaBuka();
+  const baris = useCallback(
+    (r: Peta) => {
+      const id = angka(r.id);
+      const nama = teks(r.nama);
+      return (
+        <BarisDaftar
+          judul={nama}
+          subjudul={subjudulUnit(r)}
+          onTekan={() => buka(() => dorong(() => <LayarPolaDetail id={id} nama={nama} />))}
+        />
+      );
+    },
+    [buka],
+  );
   if (daftar.length === 0) {
     return (
       <KosongBox ikon="grid_view_rounded" judul="Belum ada unit pola" catatan="Buat unit pola jadwal dulu lewat web." />

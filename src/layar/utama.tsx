@@ -3,6 +3,7 @@ import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useStat
 import { Api } from "../api";
 import { cariMenu, halamanDariTautan, kunciDariTautan } from "../menu";
 import { dorong, keAwal, pasangPembukaUtama } from "../navigasi";
+import { useTandaBuka } from "../nilai";
 import { Pembaruan } from "../pembaruan";
 import { Pemberitahuan } from "../pemberitahuan";
 import { Push } from "../push";
@@ -40,9 +41,11 @@ export function LayarUtama() {
   const [tab, setTab] = useState<Tab>(0);
   const [dibangun, setDibangun] = useState<ReadonlySet<Tab>>(() => new Set<Tab>([0]));
   const tampil = useRef(true);
-  const membuka = useRef(false);
+  const membuka = useTandaBuka();
+  const menautkan = useRef(false);
 
-  const _buka = useCallback((kunci: string) => {
+  /** Shows a menu key's tab, or opens its screen and settles once that screen has closed. */
+  const _layar = useCallback(async (kunci: string) => {
     const m = cariMenu(kunci);
     if (!m) return;
     if (m.tab !== undefined) {
@@ -51,55 +54,60 @@ export function LayarUtama() {
       setDibangun((s) => (s.has(t) ? s : new Set([...s, t])));
       return;
     }
-    // The busy mark is taken before the screen's code is awaited, so a quick second tap opens nothing more.
-    if (membuka.current) return;
-    membuka.current = true;
-    void (async () => {
-      try {
-        const buat = await halamanMenu(m);
-        if (buat && tampil.current) void dorong(buat);
-      } catch {
-        if (tampil.current) tampilPesan(GAGAL_BUKA, { galat: true });
-      } finally {
-        membuka.current = false;
-      }
-    })();
+    try {
+      const buat = await halamanMenu(m);
+      if (buat && tampil.current) await dorong(buat);
+    } catch {
+      if (tampil.current) tampilPesan(GAGAL_BUKA, { galat: true });
+    }
   }, []);
+
+  // The main screen's own taps (header, tiles, bottom bar) take the busy mark before the screen's code is awaited
+  // and hold it until the screen has closed, so a quick second tap opens nothing more. Openers from elsewhere (the
+  // poller's banner, another screen's menu link) go straight to `_layar`: they must open over a screen from here.
+  const _buka = useCallback((kunci: string) => membuka(() => _layar(kunci)), [membuka, _layar]);
 
   const _bukaTautan = useCallback(
     async (tautan: string, id: number) => {
-      if (id > 0) {
-        void Api.i.kirim("notifikasi/baca", { isi: { id: String(id) } }).then(
-          () => Pemberitahuan.i.periksa(),
-          () => undefined,
-        );
-      }
-      if (Object.keys(Api.i.tugas.nilai).length === 0) await Api.i.segarkanTugas().catch(() => undefined);
-      if (!tampil.current) return;
-      await keAwal();
-      const tujuan = halamanDariTautan(tautan);
-      if (tujuan) {
-        try {
-          void dorong(await halamanTautan(tujuan));
-        } catch {
-          tampilPesan(GAGAL_BUKA, { galat: true });
+      // One link at a time: a second tap on the same notification, even in the same frame, opens nothing more.
+      if (menautkan.current) return;
+      menautkan.current = true;
+      try {
+        if (id > 0) {
+          void Api.i.kirim("notifikasi/baca", { isi: { id: String(id) } }).then(
+            () => Pemberitahuan.i.periksa(),
+            () => undefined,
+          );
         }
-        return;
+        if (Object.keys(Api.i.tugas.nilai).length === 0) await Api.i.segarkanTugas().catch(() => undefined);
+        if (!tampil.current) return;
+        await keAwal();
+        const tujuan = halamanDariTautan(tautan);
+        if (tujuan) {
+          try {
+            void dorong(await halamanTautan(tujuan));
+          } catch {
+            tampilPesan(GAGAL_BUKA, { galat: true });
+          }
+          return;
+        }
+        _buka(kunciDariTautan(tautan));
+      } finally {
+        menautkan.current = false;
       }
-      _buka(kunciDariTautan(tautan));
     },
     [_buka],
   );
 
   useEffect(() => {
     tampil.current = true;
-    pasangPembukaUtama({ buka: _buka, bukaTautan: _bukaTautan });
+    pasangPembukaUtama({ buka: (kunci) => void _layar(kunci), bukaTautan: _bukaTautan });
     // The services start once the first frame is on screen: their requests and answers stay off the home's paint.
     let jam: ReturnType<typeof setTimeout> | undefined;
     const bingkai = requestAnimationFrame(() => {
       jam = setTimeout(() => {
         if (!tampil.current) return;
-        void Pemberitahuan.i.mulai(() => _buka("notifikasi"), _bukaTautan);
+        void Pemberitahuan.i.mulai(() => void _layar("notifikasi"), _bukaTautan);
         Push.i.pasangPembuka(_bukaTautan);
         void Push.i.daftar();
         void Pembaruan.i.mulai();
@@ -116,7 +124,7 @@ export function LayarUtama() {
       Push.i.pasangPembuka(null);
       void Pwa.i;
     };
-  }, [_buka, _bukaTautan]);
+  }, [_layar, _bukaTautan]);
 
   const isiTab: Record<Tab, () => ReactNode> = {
     0: () => <LayarBeranda buka={_buka} />,

@@ -5,6 +5,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { fokuskan, kembalikanFokus, lepasFokus } from "../fokus";
 import { buatTahan, PenyediaTahan } from "../navigasi";
+import { buatTandaBuka } from "../nilai";
 
 import "./modal.css";
 
@@ -164,6 +165,12 @@ export async function bukaModal<T>(
 }
 
 /**
+ * The mark of the read-only sheets: one at a time in the whole app, so a row's second tap, even in the same frame,
+ * opens no second sheet. They only ever open from a tap, never one from another, so one mark serves every screen.
+ */
+export const bukaLembarBaca = buatTandaBuka();
+
+/**
  * Opens a read-only bottom sheet and returns at once: as tall as its content (up to the screen), scrolling inside
  * when longer; dragging it down closes it. `kelas` and `kelasIsi` name the modal and the content host for their
  * screen's own styles; `label` names the scroll region.
@@ -173,23 +180,25 @@ export function tampilLembarBaca(
   isi: ReactNode,
   { kelas, kelasIsi }: { kelas: string; kelasIsi: string },
 ): void {
-  void bukaModal<never>(
-    () => (
-      // The scroll host is focusable so a keyboard can scroll a long sheet; the sheet's drag gesture also reads it.
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
-      <section className="lembar-baca__gulir ion-content-scroll-host" tabIndex={0} aria-label={label}>
-        {isi}
-      </section>
-    ),
-    {
-      label,
-      kelas: `lembar-baca ${kelas}`,
-      kelasIsi: `isi-ukur ${kelasIsi}`,
-      breakpoints: [0, 1],
-      awalBreakpoint: 1,
-      tarikIsi: true,
-    },
-  ).catch((e: unknown) => {
-    console.error("Lembar gagal dibuka:", e instanceof Error ? e.name : typeof e);
-  });
+  bukaLembarBaca(() =>
+    bukaModal<never>(
+      () => (
+        // The scroll host is focusable so a keyboard can scroll a long sheet; the sheet's drag gesture also reads it.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+        <section className="lembar-baca__gulir ion-content-scroll-host" tabIndex={0} aria-label={label}>
+          {isi}
+        </section>
+      ),
+      {
+        label,
+        kelas: `lembar-baca ${kelas}`,
+        kelasIsi: `isi-ukur ${kelasIsi}`,
+        breakpoints: [0, 1],
+        awalBreakpoint: 1,
+        tarikIsi: true,
+      },
+    ).catch((e: unknown) => {
+      console.error("Lembar gagal dibuka:", e instanceof Error ? e.name : typeof e);
+    }),
+  );
 }

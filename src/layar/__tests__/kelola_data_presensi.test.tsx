@@ -10,7 +10,7 @@ import {
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { type Peta, teks } from "../../baca";
-import { keAwal, kembali } from "../../navigasi";
+import { jumlahHalaman, keAwal, kembali } from "../../navigasi";
 import { pilihDariDaftar, yakin } from "../../widget/pilih";
 import {
   IsiCutiPresensi,
@@ -163,6 +163,23 @@ describe("one employee's page", () => {
     await act(() => kembali());
     await act(async () => {});
     expect(permintaan.filter((p) => p.metode === "GET")).toHaveLength(1);
+  });
+
+  it("pushes one page for two taps on a group in one go, and the group opens again once it has closed", async () => {
+    jawab = () => jawabJson({ daftar: HARI });
+    pasangNavigator(() => <LayarDataPresensi />);
+    const baris = await screen.findByRole("button", { name: /Dewi Lestari/ });
+    act(() => {
+      fireEvent.click(baris);
+      fireEvent.click(baris);
+    });
+    await screen.findByText("2 hari tercatat");
+    await act(async () => {});
+    expect(jumlahHalaman()).toBe(1);
+    await act(() => kembali());
+    await waitFor(() => expect(jumlahHalaman()).toBe(0));
+    fireEvent.click(baris);
+    await waitFor(() => expect(jumlahHalaman()).toBe(1));
   });
 });
 

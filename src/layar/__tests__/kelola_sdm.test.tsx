@@ -127,6 +127,36 @@ describe("LayarKelolaKgb", () => {
     expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Nomor SP: 800.1.11.1/015/KGB/2025" }));
   });
 
+  it("opens one sheet for two taps on a row in one go, and none while the number is taken and the list reloads", async () => {
+    let lepasPost!: () => void;
+    vi.mocked(yakin).mockResolvedValue(true);
+    await buka();
+    const jawabAsli = jawab;
+    jawab = (p) =>
+      p.metode === "POST" ? new Promise<void>((s) => (lepasPost = s)).then(() => jawabAsli(p)) : jawabAsli(p);
+    const baris = screen.getByRole("button", { name: /Siti Rahmawati/ });
+    act(() => {
+      fireEvent.click(baris);
+      fireEvent.click(baris);
+    });
+    await screen.findByRole("button", { name: "Ambil nomor SP" });
+    await act(async () => {});
+    expect(document.querySelectorAll("ion-modal")).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole("button", { name: "Ambil nomor SP" }));
+    await waitFor(() => expect(permintaan.filter((p) => p.metode === "POST")).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll("ion-modal")).toHaveLength(0));
+    // While the number is being taken, the row (still showing no number) opens nothing.
+    fireEvent.click(baris);
+    await act(async () => {});
+    expect(document.querySelectorAll("ion-modal")).toHaveLength(0);
+    await act(async () => lepasPost());
+    await waitFor(() => expect(permintaan.filter((p) => p.jalur === "kelola/kgb")).toHaveLength(2));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole("button", { name: /Siti Rahmawati/ }));
+    await screen.findByRole("button", { name: "Ambil nomor SP" });
+  });
+
   it("sends nothing when the question is cancelled, and shows a refusal without reloading", async () => {
     vi.mocked(yakin).mockResolvedValue(false);
     await buka();

@@ -137,7 +137,8 @@ test.describe("the main screen", () => {
     await expect(page.getByPlaceholder("Username")).toBeVisible();
     await expect(page.locator("ion-alert, ion-modal")).toHaveCount(0);
     await expect(halaman(page)).toHaveCount(1);
-    expect((await tiruan.permintaan()).filter((c) => c.jalur === "keluar")).toHaveLength(1);
+    // The server is told beside the sign-out, not before it.
+    await expect.poll(async () => (await tiruan.permintaan()).filter((c) => c.jalur === "keluar").length).toBe(1);
 
     // The next sign-in starts on the home tab with nothing left over.
     await masuk(page, "agus.prasetyo");
@@ -158,10 +159,14 @@ test.describe("the main screen", () => {
       .getByRole("button", { name: "Keluar" })
       .click();
     await expect(page.getByPlaceholder("Username")).toBeVisible({ timeout: 5_000 });
-    const keluar = (await tiruan.permintaan()).filter((c) => c.jalur === "keluar");
-    expect(keluar.map((c) => [c.metode, /^Bearer \S+$/.test(c.otorisasi ?? ""), c.status])).toEqual([
-      ["POST", true, null],
-    ]);
+    // Told with the token of the sign-in that ended (the one the home tab carried), and still unanswered.
+    const token = (await tiruan.permintaan()).find((c) => c.jalur === "beranda")?.otorisasi;
+    expect(token).toMatch(/^Bearer \S+$/);
+    await expect
+      .poll(async () =>
+        (await tiruan.permintaan()).filter((c) => c.jalur === "keluar").map((c) => [c.metode, c.otorisasi, c.status]),
+      )
+      .toEqual([["POST", token, null]]);
 
     await page.reload();
     await expect(page.getByPlaceholder("Username")).toBeVisible();

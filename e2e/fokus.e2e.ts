@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, masuk, test, tombolKembali } from "./alat";
+import { bukaLayanan, expect, masuk, test, tombolKembali } from "./alat";
 
 // Focus follows the navigator: what is pushed or opened takes focus, the page under it keeps none (so no hidden
 // page holds focus), and closing gives focus back to what opened it.
@@ -66,5 +66,23 @@ test.describe("focus", () => {
     await expect(dialog).toHaveCount(0);
     await expect(keluar).toBeFocused();
     expect(peringatan).toEqual([]);
+  });
+
+  test("a field focused while its page slides in keeps focus and what is typed into it", async ({ page, tiruan }) => {
+    await masuk(page, "siti.rahmawati");
+    // Returns as soon as the heading shows, while the page is still sliding in.
+    await bukaLayanan(page, /^Log( |$)/, "Log Aktivitas");
+    const cari = page.getByPlaceholder("Cari nama, aksi, atau objek");
+    // Focused at once, as a finger does; a click would first wait for the page to stop moving.
+    await cari.focus();
+    // Typed key by key, so the typing lasts past the moment the page has come to rest.
+    await page.keyboard.type("siaran", { delay: 120 });
+    await page.keyboard.press("Enter");
+    await expect(cari).toBeFocused();
+    await expect(cari).toHaveValue("siaran");
+    await expect(page.getByRole("button", { name: "Hapus pencarian" })).toBeVisible();
+    await expect
+      .poll(async () => (await tiruan.permintaan()).filter((c) => c.jalur === "kelola/log").map((c) => c.query.cari))
+      .toEqual([undefined, "siaran"]);
   });
 });

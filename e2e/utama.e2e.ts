@@ -137,12 +137,51 @@ test.describe("the main screen", () => {
     await expect(page.getByPlaceholder("Username")).toBeVisible();
     await expect(page.locator("ion-alert, ion-modal")).toHaveCount(0);
     await expect(halaman(page)).toHaveCount(1);
-    expect((await tiruan.permintaan()).filter((c) => c.jalur === "keluar")).toHaveLength(1);
+    // The server is told beside the sign-out, not before it.
+    await expect.poll(async () => (await tiruan.permintaan()).filter((c) => c.jalur === "keluar").length).toBe(1);
 
     // The next sign-in starts on the home tab with nothing left over.
     await masuk(page, "agus.prasetyo");
     await expect(halaman(page)).toHaveCount(1);
     await expect(page.locator(".kepala__atas")).not.toHaveText("RIMBAS KASO");
+  });
+
+  test("signing out with a server that does not answer reaches the sign-in screen at once, and a reload stays there", async ({
+    page,
+    tiruan,
+  }) => {
+    await masuk(page, "agus.prasetyo");
+    // Longer than the app's 30-second limit: the server is told, but never waited for.
+    await tiruan.atur({ metode: "POST", jalur: "keluar", tunda_ms: 120_000, status: 200, json: { pesan: "Keluar." } });
+    await page.locator(".kepala").getByRole("button", { name: "Keluar" }).click();
+    await page
+      .getByRole("alertdialog", { name: "Keluar dari aplikasi?" })
+      .getByRole("button", { name: "Keluar" })
+      .click();
+    await expect(page.getByPlaceholder("Username")).toBeVisible({ timeout: 5_000 });
+    // Told with the token of the sign-in that ended (the one the home tab carried), and still unanswered.
+    const token = (await tiruan.permintaan()).find((c) => c.jalur === "beranda")?.otorisasi;
+    expect(token).toMatch(/^Bearer \S+$/);
+    await expect
+      .poll(async () =>
+        (await tiruan.permintaan()).filter((c) => c.jalur === "keluar").map((c) => [c.metode, c.otorisasi, c.status]),
+      )
+      .toEqual([["POST", token, null]]);
+
+    await page.reload();
+    await expect(page.getByPlaceholder("Username")).toBeVisible();
+    await expect(page.locator(".utama")).toHaveCount(0);
+  });
+
+  test("the account screen shows an 18-digit NIP sent as a JSON number with every digit", async ({ page, tiruan }) => {
+    await masuk(page, "agus.prasetyo");
+    await tiruan.atur({
+      jalur: "profil",
+      teks: '{"pegawai": {"nama": "Agus Prasetyo", "nip": 199506122022031004}}',
+      jenis: "application/json",
+    });
+    await page.getByRole("navigation", { name: "Navigasi utama" }).getByRole("button", { name: "Akun" }).click();
+    await expect(page.locator(".profil__nip")).toHaveText("NIP 199506122022031004");
   });
 
   test("a session the server ends while a sheet is open over a page returns to the sign-in screen", async ({

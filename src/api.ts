@@ -32,10 +32,11 @@ export type DataAkun = Peta;
 /** Roles (`peran`) and pending-work counters (`antrean`), each as the server sent it. */
 export type DataTugas = Peta;
 
-/** One answer, read whole: status and raw body bytes. */
+/** One answer, read whole: status and raw body bytes, and the token its request carried ("" for none). */
 export interface Jawaban {
   status: number;
   isi: Uint8Array;
+  token: string;
 }
 
 const AKAR = "api/pegawai/v1/";
@@ -96,7 +97,7 @@ function ambilBatas<T>(janji: Promise<T>, ms: number, alasan: () => Error): Prom
   });
 }
 
-async function kirimFetch(url: URL, init: RequestInit): Promise<Jawaban> {
+async function kirimFetch(url: URL, init: RequestInit, token: string): Promise<Jawaban> {
   let r: Response;
   try {
     r = await fetch(url, { ...init, cache: "no-store", credentials: "omit" });
@@ -104,15 +105,59 @@ async function kirimFetch(url: URL, init: RequestInit): Promise<Jawaban> {
     throw new GagalKirim(e);
   }
   try {
-    return { status: r.status, isi: new Uint8Array(await r.arrayBuffer()) };
+    return { status: r.status, isi: new Uint8Array(await r.arrayBuffer()), token };
   } catch (e) {
     throw new GagalKirim(e);
   }
 }
 
-function bacaObjek(isi: Uint8Array): Peta | null {
+// A whole number beyond 2^53 loses digits as a JS number (a NIK or NIP sent as a JSON number), so it is kept as the
+// text of its digits. Such a number has at least 16 digits, and a value stands after ":", "[" or ","; only an
+// answer holding such a run takes the slower reading.
+const ANGKA_PANJANG = /[:,[]\s*-?\d{16}/;
+const DIGIT_BULAT = /^-?\d+$/;
+
+/** The source digits of a whole number outside the safe range, otherwise the number. */
+function angkaUtuh(n: number, sumber: string): number | string {
+  return !Number.isSafeInteger(n) && DIGIT_BULAT.test(sumber) ? sumber : n;
+}
+
+type KonteksUlas = { source?: string } | undefined;
+let sumberTeksAda: boolean | undefined;
+
+/** Whether this engine's `JSON.parse` hands its reviver the source text of each value (Chromium 114 on). */
+function mesinPunyaSumber(): boolean {
+  if (sumberTeksAda === undefined) {
+    let ada = false;
+    JSON.parse("0", (_k, v: unknown, c?: KonteksUlas) => {
+      ada = c?.source === "0";
+      return v;
+    });
+    sumberTeksAda = ada;
+  }
+  return sumberTeksAda;
+}
+
+/** `JSON.parse`, except that whole numbers outside the safe range arrive as the text of their digits. */
+async function uraiJson(teks: string): Promise<unknown> {
+  if (!ANGKA_PANJANG.test(teks)) return JSON.parse(teks);
+  if (mesinPunyaSumber()) {
+    return JSON.parse(teks, (_k, v: unknown, c?: KonteksUlas) =>
+      typeof v === "number" && c?.source !== undefined ? angkaUtuh(v, c.source) : v,
+    );
+  }
+  // Older engines (an old WebView, Node in tests): a parser that hands over each number's text. Loaded only here.
+  const { parse } = await import("lossless-json");
+  return parse(teks, null, {
+    parseNumber: (t) => angkaUtuh(Number(t), t),
+    // A repeated key keeps its last value, as JSON.parse does.
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+async function bacaObjek(isi: Uint8Array): Promise<Peta | null> {
   try {
-    const v: unknown = JSON.parse(new TextDecoder("utf-8", { fatal: true }).decode(isi));
+    const v = await uraiJson(new TextDecoder("utf-8", { fatal: true }).decode(isi));
     return adalahPeta(v) ? v : null;
   } catch {
     return null;
@@ -185,6 +230,11 @@ export class Api {
     return k;
   }
 
+  /** Sends with the shared headers (and `tambahan`), noting the token that the request carries. */
+  private _kirimBertoken(url: URL, init: RequestInit, tambahan: Record<string, string> = {}): Promise<Jawaban> {
+    return kirimFetch(url, { ...init, headers: { ...this._kepala, ...tambahan } }, this.token);
+  }
+
   async _jalankan(langkah: () => Promise<Jawaban>): Promise<Jawaban> {
     try {
       return await ambilBatas(langkah(), BATAS_MS, () => new WaktuHabis());
@@ -200,12 +250,13 @@ export class Api {
 
   async _periksa(j: Jawaban): Promise<void> {
     if (j.status >= 200 && j.status <= 299) return;
-    const amplop = bacaObjek(j.isi);
+    const amplop = await bacaObjek(j.isi);
     if (!amplop) {
       throw new GalatApi("bukan_json", `Jawaban server tidak dikenali (${j.status}). Periksa alamat server.`);
     }
     const kode = teksAda(amplop.kode);
-    if (j.status === 401 && kode === "token_tidak_sah") await this._lupakan();
+    // A late answer to a request of an earlier sign-in says nothing about the current one.
+    if (j.status === 401 && kode === "token_tidak_sah" && j.token === this.token) await this._lupakan();
     const pesan =
       amplop.pesan === undefined || amplop.pesan === null ? `Permintaan gagal (${j.status}).` : teksJson(amplop.pesan);
     const galat: Record<string, string> = {};
@@ -217,7 +268,7 @@ export class Api {
 
   async _json(j: Jawaban): Promise<Peta> {
     await this._periksa(j);
-    const isi = bacaObjek(j.isi);
+    const isi = await bacaObjek(j.isi);
     if (!isi) throw new GalatApi("bukan_json", PESAN.bukanJson);
     return isi;
   }
@@ -225,7 +276,7 @@ export class Api {
   async ambil(jalur: string, kueri?: Record<string, string>): Promise<Peta> {
     const j = await this._jalankan(() => {
       const url = this._url(jalur, kueri);
-      return kirimFetch(url, { method: "GET", headers: this._kepala });
+      return this._kirimBertoken(url, { method: "GET" });
     });
     return this._json(j);
   }
@@ -250,7 +301,7 @@ export class Api {
       for (const [k, b] of Object.entries(berkas)) {
         form.append(k, new File([b.isi as BlobPart], b.nama, { type: "application/octet-stream" }), b.nama);
       }
-      return kirimFetch(url, { method: "POST", headers: this._kepala, body: form });
+      return this._kirimBertoken(url, { method: "POST", body: form });
     });
     return this._json(j);
   }
@@ -258,11 +309,7 @@ export class Api {
   async kirimJson(jalur: string, data: Record<string, unknown>): Promise<Peta> {
     const url = this._url(jalur);
     const j = await this._jalankan(() =>
-      kirimFetch(url, {
-        method: "POST",
-        headers: { ...this._kepala, "Content-Type": "application/json" },
-        body: JSON.stringify(data),
-      }),
+      this._kirimBertoken(url, { method: "POST", body: JSON.stringify(data) }, { "Content-Type": "application/json" }),
     );
     return this._json(j);
   }
@@ -270,7 +317,7 @@ export class Api {
   async unduh(jalur: string): Promise<Uint8Array> {
     const j = await this._jalankan(() => {
       const url = this._url(jalur);
-      return kirimFetch(url, { method: "GET", headers: this._kepala });
+      return this._kirimBertoken(url, { method: "GET" });
     });
     await this._periksa(j);
     return j.isi;
@@ -280,11 +327,15 @@ export class Api {
     const url = this._url(jalur);
     const badan: Record<string, string> = { ...data, perangkat: PERANGKAT };
     const j = await this._jalankan(() =>
-      kirimFetch(url, {
-        method: "POST",
-        headers: { Accept: "application/json", "Content-Type": "application/json" },
-        body: JSON.stringify(badan),
-      }),
+      kirimFetch(
+        url,
+        {
+          method: "POST",
+          headers: { Accept: "application/json", "Content-Type": "application/json" },
+          body: JSON.stringify(badan),
+        },
+        "",
+      ),
     );
     return this._json(j);
   }
@@ -295,6 +346,7 @@ export class Api {
     kemajuan: (terima: number, total: number) => void,
   ): Promise<void> {
     const henti = new AbortController();
+    const token = this.token;
     try {
       const url = this._url("aplikasi/unduh");
       const r = await ambilBatas(
@@ -314,7 +366,7 @@ export class Api {
         const isi = await r.arrayBuffer().catch((e: unknown) => {
           throw new GagalKirim(e);
         });
-        await this._periksa({ status: r.status, isi: new Uint8Array(isi) });
+        await this._periksa({ status: r.status, isi: new Uint8Array(isi), token });
       }
       const panjang = Number.parseInt(r.headers.get("Content-Length") ?? "", 10);
       const total = Number.isFinite(panjang) && panjang > 0 ? panjang : 0;
@@ -400,12 +452,12 @@ export class Api {
     return j.pesan === undefined || j.pesan === null ? "Password diperbarui." : teksJson(j.pesan);
   }
 
+  /**
+   * Signs out at once, also with a slow server or none: the server is told beside it, with the old token (a request
+   * takes the token when it starts), and never waited for; whatever it answers changes nothing.
+   */
   async keluar(): Promise<void> {
-    try {
-      await this.kirim("keluar");
-    } catch (e) {
-      if (!(e instanceof GalatApi)) throw e;
-    }
+    this.kirim("keluar").catch(() => {});
     await this._lupakan();
   }
 
@@ -431,6 +483,7 @@ export class Api {
     this.sudahMasuk.set(token !== "");
   }
 
+  /** Forgets the sign-in: the one place where it ends (sign-out, or the server rejecting the current token). */
   async _lupakan(): Promise<void> {
     this.token = "";
     this.akun = {};

@@ -168,9 +168,15 @@ async function tutupHalaman(h: Halaman, hasil: unknown): Promise<void> {
   });
 }
 
-/** Focuses the page on top, so that focus never stays behind on a page that is hidden. */
+/**
+ * Focuses the page on top once it is in place, so that focus never stays behind on a page that is hidden. A user
+ * who already put focus on the new page (a field tapped while it slid in) or in a sheet keeps it: taking it would
+ * close the keyboard under their fingers.
+ */
 async function fokusHalamanAtas(): Promise<void> {
   const v = await nav?.getActive();
+  const a = document.activeElement;
+  if (a instanceof HTMLElement && (v?.element?.contains(a) || a.closest(OVERLAY))) return;
   fokuskan(v?.element);
 }
 

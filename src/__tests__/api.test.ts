@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Api, BerkasTerpilih } from "../api";
+import { teksJson } from "../baca";
 import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { galatDari, jawabJson, type Permintaan, SERVER, stubFetch } from "./alat";
 
@@ -183,6 +184,53 @@ describe("failure mapping", () => {
   });
 });
 
+describe("whole numbers beyond 2^53", () => {
+  /** An answer exactly as it comes over the wire. */
+  const mentah = (teks: string, status = 200) => new Response(teks, { status });
+
+  it("arrive as their source digits, while safe and fractional numbers and texts stay as they are", async () => {
+    jawab = () =>
+      mentah(
+        '{"nik": 9171012505900003, "pegawai": [{"nip":199506122022031004}, -9007199254740993, 9007199254740992],' +
+          '"aman": 9007199254740991, "pecahan": 12345678901234567.5, "pangkat": 1e21, "teks": "9171012505900003",' +
+          '"a": 1, "a": 99999999999999999999}',
+      );
+    expect(await api.ambil("kelola/pegawai/7")).toEqual({
+      nik: "9171012505900003",
+      pegawai: [{ nip: "199506122022031004" }, "-9007199254740993", "9007199254740992"],
+      aman: 9007199254740991,
+      pecahan: 12345678901234568,
+      pangkat: 1e21,
+      teks: "9171012505900003",
+      a: "99999999999999999999",
+    });
+  });
+
+  it("go back unchanged when sent as a form field or in a JSON body", async () => {
+    jawab = () => mentah('{"pegawai":{"nik":9171012505900003,"nip":199506122022031004}}');
+    const p = (await api.ambil("kelola/pegawai/7")).pegawai as Record<string, unknown>;
+    jawab = () => jawabJson({});
+    await api.kirim("kelola/pegawai/7", { isi: { nik: teksJson(p.nik) } });
+    await api.kirimJson("skp/potongan", { nip: p.nip });
+    expect(panggilan[1]!.isian).toEqual([["nik", "9171012505900003"]]);
+    expect(panggilan[2]!.init.body).toBe('{"nip":"199506122022031004"}');
+  });
+
+  it("keep their digits in a failed answer's field messages", async () => {
+    jawab = () => mentah('{"kode":"validasi","pesan":"Periksa.","galat":{"nip":199506122022031004}}', 422);
+    expect({ ...(await galatDari(api.ambil("x"))).galat }).toEqual({ nip: "199506122022031004" });
+  });
+
+  it.each([
+    ["a cut-off answer", '{"nip":199506122022031004'],
+    ["a number as a key", "{199506122022031004:1}"],
+    ["a number with a leading zero", '{"nip":0199506122022031004}'],
+  ])("leave %s unrecognised", async (_, teks) => {
+    jawab = () => mentah(teks);
+    expect((await galatDari(api.ambil("x"))).kode).toBe("bukan_json");
+  });
+});
+
 describe("401 and the saved sign-in", () => {
   beforeEach(async () => {
     jawab = () => jawabJson({ token: "tok-1", akun: { nama: "Andi" } });
@@ -204,6 +252,21 @@ describe("401 and the saved sign-in", () => {
     expect(api.sudahMasuk.nilai).toBe(tetap);
     expect(simpan.isi.has("token")).toBe(tetap);
     if (!tetap) expect(dilihat).toBe(false);
+  });
+
+  it.each([
+    ["a new sign-in", () => api.masuk("budi", "y")],
+    ["a password change", () => api.gantiSandi("x", "baru", "baru")],
+  ])("a late 401 to a request of the token before %s leaves the current one alone", async (_, ganti) => {
+    let jawabLama!: (r: Response) => void;
+    jawab = () => new Promise<Response>((r) => (jawabLama = r));
+    const lama = galatDari(api.ambil("beranda"));
+    expect(panggilan.at(-1)!.kepala.get("Authorization")).toBe("Bearer tok-1");
+    jawab = () => jawabJson({ token: "tok-2", akun: { nama: "Budi" } });
+    await ganti();
+    jawabLama(jawabJson({ kode: "token_tidak_sah", pesan: "Sesi berakhir." }, 401));
+    expect((await lama).kode).toBe("token_tidak_sah");
+    expect([api.sudahMasuk.nilai, api.token, simpan.isi.get("token")]).toEqual([true, "tok-2", "tok-2"]);
   });
 });
 
@@ -281,6 +344,24 @@ describe("saved sign-in", () => {
     expect(api.sudahMasuk.nilai).toBe(false);
     expect(simpan.isi.size).toBe(0);
     expect(dilihat).toEqual([0, false, {}]);
+  });
+
+  it.each([
+    ["a server that never answers", () => new Promise<Response>(() => {})],
+    ["a server that rejects the token", () => jawabJson({ kode: "token_tidak_sah", pesan: "Sesi berakhir." }, 401)],
+  ])("signs out at once with %s, telling it with the old token", async (_, f) => {
+    jawab = () => jawabJson({ token: "tok", akun: { nama: "A" } });
+    await api.masuk("a", "b");
+    jawab = f;
+    await api.keluar();
+    expect([api.sudahMasuk.nilai, api.token, simpan.isi.size]).toEqual([false, "", 0]);
+    const keluar = panggilan.at(-1)!;
+    expect([keluar.jalur, keluar.metode, keluar.kepala.get("Authorization")]).toEqual(["keluar", "POST", "Bearer tok"]);
+    // Whatever the server answers later leaves the next sign-in alone.
+    jawab = () => jawabJson({ token: "tok-2", akun: {} });
+    await api.masuk("b", "c");
+    await new Promise((r) => setTimeout(r, 0));
+    expect([api.sudahMasuk.nilai, simpan.isi.get("token")]).toEqual([true, "tok-2"]);
   });
 
   it("keeps the roles when refreshing them fails with an API error, and takes missing parts as null", async () => {

@@ -41,7 +41,7 @@ test.describe("team views", () => {
     await expect(layar.getByRole("button", { name: /^Eko Saputra/ })).toBeVisible();
     await expect(layar.getByRole("group", { name: "Tim" })).toHaveCount(0);
     await expect(layar.getByRole("button", { name: /^Agus Prasetyo, S\.T\. · Ketua/ })).toBeVisible();
-    await expect(layar.getByText(/Tim Tim Operasi A · Operasional/).first()).toBeVisible();
+    await expect(layar.getByText(/Tim Operasi A · Operasional/).first()).toBeVisible();
 
     await layar.getByRole("button", { name: /^Budi Santoso/ }).click();
     const lembar = page.locator("ion-modal.modal-rincian");

@@ -33,7 +33,7 @@ describe("team views", () => {
     expect(katim.status).toBe(200);
     expect(katim.isi.lingkup).toBe("Tim Operasi A");
     expect(katim.isi.tim).toEqual([{ id: 1, nama: "Tim Operasi A" }]);
-    expect(daftar(katim.isi).every((r) => r.tim === "Tim Operasi A")).toBe(true);
+    expect(daftar(katim.isi).every((r) => r.tim === "Operasi A")).toBe(true);
     const agus = daftar(katim.isi).find((r) => r.nama === "Agus Prasetyo, S.T.");
     expect(agus?.ketua).toBe(true);
     expect(agus?.unit).toEqual(["Unit Perjalanan KA"]);
@@ -51,7 +51,7 @@ describe("team views", () => {
       "Tim Tata Usaha",
     ]);
     const b = await s.ambil("wahyu.nugroho", "pantau/pegawai-tim?tim=2");
-    expect(new Set(daftar(b.isi).map((r) => r.tim))).toEqual(new Set(["Tim Operasi B"]));
+    expect(new Set(daftar(b.isi).map((r) => r.tim))).toEqual(new Set(["Operasi B"]));
   });
 
   it("refuses each family to accounts without its role", async () => {
@@ -99,11 +99,30 @@ describe("team views", () => {
     expect((await s.ambil("wahyu.nugroho", "pantau/luar-jadwal?bulan=1&tahun=2020")).isi.ada_jadwal).toBe(false);
   });
 
+  it("names an employee's team by its own name on every route, as the app puts 'Tim ' in front", async () => {
+    const s = await siapkan();
+    for (const [akun, jalur] of [
+      ["wahyu.nugroho", "pantau/pegawai-tim"],
+      ["wahyu.nugroho", "pantau/skp?tahun=2026&tw=2"],
+      ["wahyu.nugroho", "pantau/luar-jadwal?bulan=5&tahun=2026"],
+      ["wahyu.nugroho", "pantau/pegawai"],
+      ["wahyu.nugroho", "pantau/jadwal?bulan=5&tahun=2026"],
+      ["siti.rahmawati", "kelola/pegawai"],
+    ] as const) {
+      const tim = daftar((await s.ambil(akun, jalur)).isi).map((r) => r.tim);
+      expect(tim, jalur).toContain("Operasi A");
+      expect(
+        tim.filter((t) => typeof t === "string" && t.startsWith("Tim ")),
+        jalur,
+      ).toEqual([]);
+    }
+  });
+
   it("lists the active staff with ages and appointment dates for the leaders", async () => {
     const s = await siapkan();
     const j = await s.ambil("wahyu.nugroho", "pantau/pegawai");
     const rina = daftar(j.isi).find((r) => r.nama === "Rina Wulandari, A.Md.");
-    expect(rina).toMatchObject({ status: "PNS", jk: "P", umur: 35, tmt: "2012-02-01", tim: "Tim Tata Usaha" });
+    expect(rina).toMatchObject({ status: "PNS", jk: "P", umur: 35, tmt: "2012-02-01", tim: "Tata Usaha" });
     expect(new Set(daftar(j.isi).map((r) => r.status))).toEqual(new Set(["PNS", "CPNS", "PPPK", "Honorer"]));
   });
 });

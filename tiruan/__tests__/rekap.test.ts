@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { akunDemo } from "../data/akun";
 import { kgbPegawai } from "../data/kgb";
 import { benihPegawai, PEG } from "../data/pegawai";
 import { API, siapkanTiruan } from "./alat";
@@ -161,6 +162,30 @@ describe("own estimates and recaps", () => {
       status.add(((await s.ambil(u, "kgb")).isi.rincian as Peta).status);
     }
     expect(status).toEqual(new Set(["segera", "terjadwal", "lewat", "kurang"]));
+  });
+
+  it("tells each demo account's raise alike on its own screen and on the leaders' monitor, on any day", async () => {
+    for (const hari of ["2026-05-20 09:00", "2027-01-01 00:30", "2027-12-31 23:00"]) {
+      const s = await siapkan(hari);
+      const pantau = (await s.ambil("wahyu.nugroho", "pantau/kgb")).isi.kgb as Peta[];
+      for (const a of akunDemo.filter((x) => !x.sementara)) {
+        const sendiri = (await s.ambil(a.username, "kgb")).isi;
+        const baris = pantau.find((r) => r.nama === a.nama);
+        const r = sendiri.rincian as Peta | undefined;
+        if (!r || r.tmt_baru === null) {
+          expect(baris, `${hari} ${a.username}`).toBeUndefined();
+          continue;
+        }
+        expect(baris, `${hari} ${a.username}`).toMatchObject({
+          golongan: r.golongan,
+          tmt_baru: r.tmt_baru,
+          nomor_surat: r.nomor_surat,
+          sudah_sp: r.nomor_surat !== null,
+          segera: r.status === "segera" || r.status === "lewat",
+        });
+        expect(Math.sign(Number(baris?.selisih)), `${hari} ${a.username}`).toBe(r.status === "lewat" ? -1 : 1);
+      }
+    }
   });
 
   it("pays no meal allowance for a religious holiday worked on shift", async () => {

@@ -33,7 +33,7 @@ test.describe("the leaders' monitoring", () => {
     const dasbor = halaman(page, "Monitoring");
     await expect(dasbor.getByText("Selasa, 19 Mei 2026")).toBeVisible();
     await expect(dasbor.getByText(/^\d+ dari \d+ hadir$/)).toBeVisible();
-    await expect(dasbor.getByText("Presensi SIMPEG ditarik 20 Mei 2026 07:30")).toBeVisible();
+    await expect(dasbor.getByText("Presensi SIMPEG ditarik 19 Mei 2026 23:30")).toBeVisible();
     await expect(dasbor.getByRole("button", { name: "Data terakhir" })).toHaveCount(0);
 
     await dasbor.getByRole("button", { name: "Ganti tanggal" }).click();

@@ -1,6 +1,7 @@
 /** The leaders' monitoring: the dashboard, monthly attendance, leave, service requests, salary raises. */
 import type { Data, Pegawai } from "../data";
 import { cutiBerlaku } from "../data/cuti";
+import { sinkronTerakhir } from "../data/kelola";
 import { kgbPegawai } from "../data/kgb";
 import {
   type HariPantau,
@@ -226,7 +227,7 @@ function dasbor(k: Konteks): Record<string, unknown> {
     antrean: antrean(d, hariIni),
     kgb_segera: kgb.filter((r) => r.segera && !r.sudah_sp).length,
     pensiun_12: pensiun.filter((r) => r.selisih <= 365).length,
-    sinkron_at: `${iso(hariIni)} 07:30:00`,
+    sinkron_at: sinkronTerakhir(k.jam.sekarang()),
   };
 }
 

@@ -118,7 +118,7 @@ export function LayarUtama() {
     };
   }, [_buka, _bukaTautan]);
 
-  useBarDiAtasPesan();
+  usePesanDiAtasBar();
 
   const isiTab: Record<Tab, () => ReactNode> = {
     0: () => <LayarBeranda buka={_buka} />,
@@ -174,7 +174,7 @@ export function LayarUtama() {
  * bar and home button (the rule in utama.css), so that a banner that stays until it is acted on never takes the
  * taps meant for the tabs. Elsewhere they keep their place at the bottom edge.
  */
-function useBarDiAtasPesan(): void {
+function usePesanDiAtasBar(): void {
   useEffect(() => {
     const akar = document.documentElement;
     const pasang = () => akar.classList.toggle("bar-utama-terbuka", awalTerbuka.nilai);

@@ -104,9 +104,10 @@ export async function pagiTetap(page: Page, tiruan: Tiruan): Promise<void> {
 /**
  * Opens a service from the home tab's services card, through "Lihat semua" when it is not among the first tiles,
  * and waits for the heading of its page. Started on the all-services screen (after coming back to it), it taps the
- * tile there. The tile is matched by a pattern, as a badge adds " (n)" to its name.
+ * tile there. The tile is matched by a pattern, as a badge adds " (n)" to its name. With `grup` the tile is taken
+ * from that group of the all-services screen (where two groups hold tiles of the same short name).
  */
-export async function bukaLayanan(page: Page, ubin: RegExp, judul: string): Promise<void> {
+export async function bukaLayanan(page: Page, ubin: RegExp, judul: string, grup?: string): Promise<void> {
   // A page that is closing or opening must have come to rest before the visible one is read.
   await tungguDiam(page);
   const semua = page.locator(".semua-layanan");
@@ -114,7 +115,7 @@ export async function bukaLayanan(page: Page, ubin: RegExp, judul: string): Prom
     // The card's tiles follow the roles of the home answer: read them once it is in.
     await expect(page.locator(".beranda__ringkasan")).toBeVisible();
     const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-    if ((await layanan.getByRole("button", { name: ubin }).count()) > 0) {
+    if (grup === undefined && (await layanan.getByRole("button", { name: ubin }).count()) > 0) {
       await layanan.getByRole("button", { name: ubin }).first().click();
       await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
       return;
@@ -124,7 +125,8 @@ export async function bukaLayanan(page: Page, ubin: RegExp, judul: string): Prom
     // The all-services page slides in; its tiles are tapped once it has come to rest.
     await tungguDiam(page);
   }
-  await semua.getByRole("button", { name: ubin }).first().click();
+  const tempat = grup === undefined ? semua : semua.getByRole("region", { name: grup });
+  await tempat.getByRole("button", { name: ubin }).first().click();
   await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
 }
 

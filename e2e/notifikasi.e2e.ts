@@ -135,6 +135,47 @@ test.describe("notifications", () => {
     await expect(page.locator(".kepala__bawah")).not.toHaveText("Pengajuan Cuti");
   });
 
+  test("a banner that stays floats above the bottom bar: the tabs and the home button take their taps", async ({
+    page,
+    tiruan,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    await masuk(page, "agus.prasetyo");
+    await tungguCekPertama(tiruan);
+    await beritaBaru(tiruan, { judul: "Jadwal dinas diperbarui", isi: "Periksa jadwal Anda.", tautan: "" });
+    await keLatarDepan(page);
+    const banner = page.locator("ion-toast.pesan-notif");
+    const kotak = banner.locator(".toast-wrapper");
+    await expect(banner.getByText("Jadwal dinas diperbarui")).toBeVisible();
+    const bar = page.getByRole("navigation", { name: "Navigasi utama" });
+    const rumah = page.getByRole("button", { name: "Beranda" });
+    /** The gap from the banner's lower edge down to the top of the home button (negative: it overlaps). */
+    const celah = async () => ((await rumah.boundingBox())?.y ?? 0) - (await bawahBanner());
+    const bawahBanner = async () => {
+      const b = await kotak.boundingBox();
+      return (b?.y ?? 0) + (b?.height ?? 0);
+    };
+    await expect.poll(celah).toBeGreaterThan(0);
+
+    // Real taps (Playwright refuses a control that something else covers), each one reaching its tab.
+    await bar.getByRole("button", { name: "Presensi", exact: true }).click();
+    await expect(page.locator(".kepala__bawah")).toHaveText("Presensi Saya");
+    await bar.getByRole("button", { name: "Cuti", exact: true }).click();
+    await expect(page.locator(".kepala__bawah")).toHaveText("Pengajuan Cuti");
+    await rumah.click();
+    await expect(page.locator('.utama__tab[data-tab="0"]')).toBeVisible();
+    await expect(banner.getByText("Jadwal dinas diperbarui")).toBeVisible();
+
+    // A pushed page has no bar: the banner goes back to the bottom edge, and comes up again on the way back.
+    await bar.getByRole("button", { name: "Akun", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Akun Saya" })).toBeVisible();
+    await expect.poll(bawahBanner).toBeGreaterThan(760 - 20);
+    await page.getByRole("button", { name: "Kembali" }).click();
+    await expect.poll(celah).toBeGreaterThan(0);
+    await banner.getByRole("button", { name: "Lihat" }).click();
+    await expect(page.getByRole("heading", { name: "Notifikasi" })).toBeVisible();
+  });
+
   test("a long notification keeps its time in view under a body cut at two lines", async ({ page, tiruan }) => {
     await page.setViewportSize({ width: 360, height: 760 });
     await beritaBaru(tiruan, {

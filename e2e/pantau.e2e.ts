@@ -33,7 +33,7 @@ test.describe("the leaders' monitoring", () => {
     const dasbor = halaman(page, "Monitoring");
     await expect(dasbor.getByText("Selasa, 19 Mei 2026")).toBeVisible();
     await expect(dasbor.getByText(/^\d+ dari \d+ hadir$/)).toBeVisible();
-    await expect(dasbor.getByText("Presensi SIMPEG ditarik 20 Mei 2026 07:30")).toBeVisible();
+    await expect(dasbor.getByText("Presensi SIMPEG ditarik 19 Mei 2026 23:30")).toBeVisible();
     await expect(dasbor.getByRole("button", { name: "Data terakhir" })).toHaveCount(0);
 
     await dasbor.getByRole("button", { name: "Ganti tanggal" }).click();
@@ -151,7 +151,8 @@ test.describe("the leaders' monitoring", () => {
 
     const kgb = await bukaRincian(page, "KGB & pensiun", "KGB & Pensiun");
     await expect(kgb.getByText(/^Kenaikan gaji berkala \(\d+\)$/)).toBeVisible();
-    await expect(kgb.getByText("(lewat 4 hari)", { exact: false })).toBeVisible();
+    // The raises that began on 1 April, 49 days before the fixed morning, as their owners' own screens tell it.
+    await expect(kgb.getByText("(lewat 49 hari)", { exact: false }).first()).toBeVisible();
     await expect(kgb.locator(".lencana", { hasText: "Ada surat" })).toBeVisible();
     await expect(kgb.locator(".lencana", { hasText: "≤ 1 tahun" })).toHaveCount(1);
   });

@@ -9,17 +9,6 @@ const halaman = (page: Page, judul: string): Locator =>
     .filter({ has: page.getByRole("heading", { name: judul, exact: true }) })
     .last();
 
-/** Opens a service from the page of all services, in the named group of tiles. */
-async function buka(page: Page, grup: string, ubin: RegExp, judul: string): Promise<void> {
-  const semua = page.getByRole("heading", { name: "Semua Layanan", exact: true });
-  if (!(await semua.isVisible())) {
-    const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
-    await layanan.getByRole("button", { name: "Lihat semua", exact: true }).click();
-  }
-  await page.getByRole("region", { name: grup }).getByRole("button", { name: ubin }).click();
-  await expect(page.getByRole("heading", { name: judul, exact: true })).toBeVisible();
-}
-
 /** The chip texts of a chip row, the marked one with a star. */
 async function chip(baris: Locator): Promise<string[]> {
   return baris
@@ -41,7 +30,7 @@ test.describe("team views", () => {
     await expect(layar.getByRole("button", { name: /^Eko Saputra/ })).toBeVisible();
     await expect(layar.getByRole("group", { name: "Tim" })).toHaveCount(0);
     await expect(layar.getByRole("button", { name: /^Agus Prasetyo, S\.T\. · Ketua/ })).toBeVisible();
-    await expect(layar.getByText(/Tim Tim Operasi A · Operasional/).first()).toBeVisible();
+    await expect(layar.getByText(/Tim Operasi A · Operasional/).first()).toBeVisible();
 
     await layar.getByRole("button", { name: /^Budi Santoso/ }).click();
     const lembar = page.locator("ion-modal.modal-rincian");
@@ -122,7 +111,7 @@ test.describe("recaps", () => {
   }) => {
     await pagiTetap(page, tiruan);
     await masuk(page, "wahyu.nugroho");
-    await buka(page, "Pimpinan", /^Rekap SKP/, "Rekap SKP Triwulan");
+    await bukaLayanan(page, /^Rekap SKP/, "Rekap SKP Triwulan", "Pimpinan");
     const layar = halaman(page, "Rekap SKP Triwulan");
     await expect(layar.locator(".pilih-periode__label")).toHaveText("Triwulan I 2026");
     await expect(layar.getByText("Maret: Final")).toBeVisible();
@@ -149,27 +138,27 @@ test.describe("recaps", () => {
     await pagiTetap(page, tiruan);
     await masuk(page, "rina.wulandari");
 
-    await buka(page, "Pegawai", /^Tunjangan Kinerja/, "Tunjangan Kinerja");
+    await bukaLayanan(page, /^Tunjangan Kinerja/, "Tunjangan Kinerja", "Pegawai");
     let layar = halaman(page, "Tunjangan Kinerja");
     await expect(layar.getByText("Perkiraan sementara \u2014 presensi s.d. 19 Mei 2026")).toBeVisible();
     await expect(layar.getByText("Nominal kelas jabatan 6")).toBeVisible();
     await expect(layar.getByRole("heading", { name: "Rincian potongan" })).toBeVisible();
     await layar.getByRole("button", { name: "Kembali" }).click();
 
-    await buka(page, "Pegawai", /^Uang Makan/, "Uang Makan");
+    await bukaLayanan(page, /^Uang Makan/, "Uang Makan", "Pegawai");
     layar = halaman(page, "Uang Makan");
     await expect(layar.getByText("Tarif golongan II")).toBeVisible();
     await expect(layar.getByText("Cara menghitung")).toBeVisible();
     await layar.getByRole("button", { name: "Kembali" }).click();
 
-    await buka(page, "Pegawai", /^Rekap SKP/, "Rekap SKP Saya");
+    await bukaLayanan(page, /^Rekap SKP/, "Rekap SKP Saya", "Pegawai");
     layar = halaman(page, "Rekap SKP Saya");
     await expect(layar.getByText("Rekap SKP Triwulan I 2026")).toBeVisible();
     await expect(layar.getByRole("heading", { name: "Rincian" })).toBeVisible();
     await expect(layar.getByText("Data belum final")).toHaveCount(0);
     await layar.getByRole("button", { name: "Kembali" }).click();
 
-    await buka(page, "Pegawai", /^KGB/, "Kenaikan Gaji Berkala");
+    await bukaLayanan(page, /^KGB/, "Kenaikan Gaji Berkala", "Pegawai");
     layar = halaman(page, "Kenaikan Gaji Berkala");
     await expect(layar.getByRole("heading", { name: "SK Terakhir" })).toBeVisible();
     await expect(layar.getByText("\u2264 3 bulan lagi")).toBeVisible();

@@ -12,6 +12,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { fokuskan, kembalikanFokus, lepasFokus } from "./fokus";
+import { Nilai } from "./nilai";
 
 /**
  * The one navigator of the app: a stack of pages over one first page. Pages are pushed as factories (never as
@@ -104,6 +105,43 @@ function antre<T>(kerja: () => Promise<T>): Promise<T> {
 
 const OVERLAY = "ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker";
 
+/**
+ * True while the first page is in reach: no page stands above it and no sheet or dialog covers it. The main screen
+ * lifts floating messages above its bottom bar only then, so that elsewhere they keep their place at the bottom.
+ */
+export const awalTerbuka = new Nilai(true);
+
+// The sheets and dialogs from the start of their entry to the end of their exit (floating messages are not among
+// them: they never cover the page).
+const overlayTerbuka = new Set<EventTarget>();
+const OVERLAY_MASUK = ["ionModal", "ionAlert", "ionActionSheet", "ionPopover", "ionLoading", "ionPicker"].map(
+  (n) => `${n}WillPresent`,
+);
+const OVERLAY_KELUAR = OVERLAY_MASUK.map((n) => n.replace("WillPresent", "DidDismiss"));
+
+function perbaruiAwalTerbuka(): void {
+  // An overlay taken out without its exit (see tutupSemuaOverlay) no longer counts.
+  for (const o of overlayTerbuka) if (o instanceof Node && !o.isConnected) overlayTerbuka.delete(o);
+  awalTerbuka.set(tumpukan.length === 0 && overlayTerbuka.size === 0);
+}
+
+function ikutiOverlay(): () => void {
+  const masuk = (ev: Event) => {
+    if (ev.target) overlayTerbuka.add(ev.target);
+    perbaruiAwalTerbuka();
+  };
+  const keluar = (ev: Event) => {
+    if (ev.target) overlayTerbuka.delete(ev.target);
+    perbaruiAwalTerbuka();
+  };
+  for (const n of OVERLAY_MASUK) document.addEventListener(n, masuk);
+  for (const n of OVERLAY_KELUAR) document.addEventListener(n, keluar);
+  return () => {
+    for (const n of OVERLAY_MASUK) document.removeEventListener(n, masuk);
+    for (const n of OVERLAY_KELUAR) document.removeEventListener(n, keluar);
+  };
+}
+
 /** Dismisses every open sheet and dialog, top first. */
 export async function tutupSemuaOverlay(): Promise<void> {
   const terbuka = [...document.querySelectorAll<HTMLIonModalElement>(OVERLAY)].reverse();
@@ -116,6 +154,7 @@ export async function tutupSemuaOverlay(): Promise<void> {
       }
     }),
   );
+  perbaruiAwalTerbuka();
 }
 
 /** Pushes a page made by `buat` and completes with the result it closes with (undefined when closed by back). */
@@ -145,6 +184,7 @@ export function dorong<T = unknown>(buat: () => ReactElement): Promise<T | undef
       </KonteksHalaman.Provider>
     );
     tumpukan.push(h);
+    perbaruiAwalTerbuka();
     void antre(async () => {
       if (!nav || !tumpukan.includes(h)) return;
       // The page under keeps no focus: it is about to be hidden.
@@ -159,6 +199,7 @@ async function tutupHalaman(h: Halaman, hasil: unknown): Promise<void> {
   const idx = tumpukan.indexOf(h);
   if (idx < 0) return;
   tumpukan.splice(idx, 1);
+  perbaruiAwalTerbuka();
   h.selesai(hasil);
   await antre(async () => {
     if (!nav) return;
@@ -204,6 +245,7 @@ export async function kembali(): Promise<boolean> {
 export async function keAwal(): Promise<void> {
   await tutupSemuaOverlay();
   const semua = tumpukan.splice(0);
+  perbaruiAwalTerbuka();
   for (const h of semua.reverse()) h.selesai(undefined);
   await antre(async () => {
     if (!nav) return;
@@ -217,6 +259,7 @@ export async function keAwal(): Promise<void> {
 /** Replaces the first page (the frame's home) and drops every page above it. */
 export function gantiAwal(buat: () => ReactElement): Promise<void> {
   const semua = tumpukan.splice(0);
+  perbaruiAwalTerbuka();
   for (const h of semua.reverse()) h.selesai(undefined);
   return antre(async () => {
     if (!nav) return;
@@ -314,7 +357,9 @@ export function Navigator({ awal }: { awal: () => ReactElement }) {
     el.swipeGesture = false;
     el.root = awalRef.current;
     nav = el;
+    const lepasOverlay = ikutiOverlay();
     return () => {
+      lepasOverlay();
       if (nav === el) nav = null;
     };
   }, []);

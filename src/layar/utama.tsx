@@ -2,7 +2,7 @@ import "../ikon_data";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { Api } from "../api";
 import { cariMenu, halamanDariTautan, kunciDariTautan } from "../menu";
-import { dorong, keAwal, pasangPembukaUtama } from "../navigasi";
+import { awalTerbuka, dorong, keAwal, pasangPembukaUtama } from "../navigasi";
 import { useTandaBuka } from "../nilai";
 import { Pembaruan } from "../pembaruan";
 import { Pemberitahuan } from "../pemberitahuan";
@@ -126,6 +126,8 @@ export function LayarUtama() {
     };
   }, [_layar, _bukaTautan]);
 
+  usePesanDiAtasBar();
+
   const isiTab: Record<Tab, () => ReactNode> = {
     0: () => <LayarBeranda buka={_buka} />,
     1: () => <LayarJadwal />,
@@ -173,6 +175,24 @@ export function LayarUtama() {
       </div>
     </div>
   );
+}
+
+/**
+ * While the main screen is in reach (nothing pushed or opened over it), floating messages stand above its bottom
+ * bar and home button (the rule in utama.css), so that a banner that stays until it is acted on never takes the
+ * taps meant for the tabs. Elsewhere they keep their place at the bottom edge.
+ */
+function usePesanDiAtasBar(): void {
+  useEffect(() => {
+    const akar = document.documentElement;
+    const pasang = () => akar.classList.toggle("bar-utama-terbuka", awalTerbuka.nilai);
+    pasang();
+    const lepas = awalTerbuka.dengar(pasang);
+    return () => {
+      lepas();
+      akar.classList.remove("bar-utama-terbuka");
+    };
+  }, []);
 }
 
 function TombolTab({ label, ikon, aktif, tekan }: { label: string; ikon: string; aktif: boolean; tekan: () => void }) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { _hitungTahun, liburBergerak } from "../data/libur_bergerak";
 import { API, siapkanTiruan } from "./alat";
 
 async function siapkan(sekarang = "2026-05-20 09:00") {
@@ -87,5 +88,65 @@ describe("tugas/kalender", () => {
       const j = await s.panggil(jalur, s.pegawai, badan);
       expect([j.status, j.isi.kode]).toEqual([403, "akses_ditolak"]);
     }
+  });
+});
+
+describe("movable holidays", () => {
+  const nama = (l: { nama: string }) => l.nama.replace(/ \d+( Kongzili| BE| H)?$/, "").replace(/ Saka$/, "");
+
+  it("works out every year from 1990 to 2200: each holiday in its season, the two days of Idul Fitri together", () => {
+    for (let y = 1990; y <= 2200; y++) {
+      const daftar = _hitungTahun(y);
+      expect(
+        daftar.every(([t]) => t.startsWith(`${y}-`)),
+        String(y),
+      ).toBe(true);
+      const pada = (awal: string) => daftar.filter(([, n]) => n.startsWith(awal)).map(([t]) => t.slice(5));
+      for (const [awal, dari, sampai] of [
+        ["Tahun Baru Imlek", "01-21", "02-20"],
+        ["Hari Suci Nyepi", "03-02", "04-01"],
+        ["Hari Raya Waisak", "05-07", "06-06"],
+      ] as const) {
+        const t = pada(awal);
+        expect(t.length === 1 && t.every((x) => x >= dari && x <= sampai), `${y} ${awal} ${t}`).toBe(true);
+      }
+      expect(pada("Wafat Yesus Kristus"), String(y)).toHaveLength(1);
+      expect(pada("Kenaikan Yesus Kristus"), String(y)).toHaveLength(1);
+      for (const n of ["Isra Mi'raj", "Hari Raya Idul Adha", "Maulid Nabi"]) {
+        expect(pada(n).length, `${y} ${n}`).toBeGreaterThanOrEqual(1);
+      }
+      // Eleven days shorter, a Hijri year can begin and end its fast within one of ours.
+      const fitri = pada("Hari Raya Idul Fitri");
+      expect([2, 3, 4], `${y} Idul Fitri`).toContain(fitri.length);
+    }
+    // Where the dates are known: 2000 held two Idul Fitri, Easter 2038 falls on 25 April.
+    expect(_hitungTahun(2000).filter(([, n]) => n.startsWith("Hari Raya Idul Fitri"))).toEqual([
+      ["2000-01-08", "Hari Raya Idul Fitri 1420 H"],
+      ["2000-01-09", "Hari Raya Idul Fitri 1420 H"],
+      ["2000-12-28", "Hari Raya Idul Fitri 1421 H"],
+      ["2000-12-29", "Hari Raya Idul Fitri 1421 H"],
+    ]);
+    expect(_hitungTahun(2038).find(([, n]) => n === "Wafat Yesus Kristus")?.[0]).toBe("2038-04-23");
+  });
+
+  it("keeps the decreed dates of the years it knows, which the worked-out ones miss by a day at most", () => {
+    for (const y of [2026, 2027]) {
+      const ditetapkan = liburBergerak([y]);
+      expect(ditetapkan.length).toBeGreaterThanOrEqual(10);
+      for (const l of ditetapkan) {
+        const dekat = _hitungTahun(y)
+          .filter(([, n]) => nama({ nama: n }) === nama(l))
+          .map(([t]) => Math.abs(Date.parse(t) - Date.parse(l.tanggal)) / 86_400_000);
+        expect(Math.min(...dekat), `${l.tanggal} ${l.nama}`).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+
+  it("gives the calendar of a year far from the table its movable red days", async () => {
+    const s = await siapkan("2031-07-01 09:00");
+    const j = await s.panggil("tugas/kalender?tahun=2032", s.admin);
+    const daftar = (j.isi.daftar as { tanggal: string; nama: string }[]).map((l) => l.nama);
+    expect(daftar).toEqual(expect.arrayContaining(["Tahun Baru Imlek 2583 Kongzili", "Hari Raya Waisak 2576 BE"]));
+    expect(daftar.filter((n) => n.startsWith("Hari Raya Idul Fitri")).length).toBeGreaterThanOrEqual(2);
   });
 });

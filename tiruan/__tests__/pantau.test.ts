@@ -43,7 +43,6 @@ describe("monitoring paths of the fake server", () => {
     expect(j.isi.ada_data).toBe(true);
     for (const k of ["hadir", "tl", "dl", "tk", "tanpa", "luar"])
       expect(j.isi.kelompok[k].length, k).toBeGreaterThan(0);
-    expect(j.isi.sinkron_at).toMatch(/ 07:30:00$/);
     const besok = await s.json(`pantau?tanggal=${iso(tambahHari(kini, 1))}`, token);
     expect([besok.isi.ada_data, besok.isi.terjadwal]).toEqual([false, 0]);
     expect((await s.json("pantau?tanggal=2025-02-30", token)).status).toBe(422);
@@ -80,5 +79,20 @@ describe("monitoring paths of the fake server", () => {
     const kgb = await s.json("pantau/kgb", token);
     expect(kgb.isi.kgb.some((r: { selisih: number }) => r.selisih < 0)).toBe(true);
     expect(kgb.isi.pensiun.some((r: { selisih: number }) => r.selisih <= 365)).toBe(true);
+  });
+
+  it("dates the last attendance import before now, alike on the monitor and the HR dashboard", async () => {
+    const s = baru();
+    for (const [sekarang, sinkron] of [
+      ["2027-01-01 00:10", "2026-12-31 23:30:12"],
+      ["2026-05-20 09:00", "2026-05-19 23:30:12"],
+      ["2026-05-20 23:30", "2026-05-19 23:30:12"],
+      ["2026-05-20 23:45", "2026-05-20 23:30:12"],
+    ] as const) {
+      await s.waktu(sekarang);
+      const pantau = await s.json("pantau", await s.masuk("wahyu.nugroho"));
+      const sdm = await s.json("kelola/dasbor", await s.masuk("siti.rahmawati"));
+      expect([pantau.isi.sinkron_at, sdm.isi.sinkron_at], sekarang).toEqual([sinkron, sinkron]);
+    }
   });
 });

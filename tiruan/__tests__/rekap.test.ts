@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { akunDemo } from "../data/akun";
 import { kgbPegawai } from "../data/kgb";
 import { benihPegawai, PEG } from "../data/pegawai";
 import { API, siapkanTiruan } from "./alat";
@@ -33,7 +34,7 @@ describe("team views", () => {
     expect(katim.status).toBe(200);
     expect(katim.isi.lingkup).toBe("Tim Operasi A");
     expect(katim.isi.tim).toEqual([{ id: 1, nama: "Tim Operasi A" }]);
-    expect(daftar(katim.isi).every((r) => r.tim === "Tim Operasi A")).toBe(true);
+    expect(daftar(katim.isi).every((r) => r.tim === "Operasi A")).toBe(true);
     const agus = daftar(katim.isi).find((r) => r.nama === "Agus Prasetyo, S.T.");
     expect(agus?.ketua).toBe(true);
     expect(agus?.unit).toEqual(["Unit Perjalanan KA"]);
@@ -51,7 +52,7 @@ describe("team views", () => {
       "Tim Tata Usaha",
     ]);
     const b = await s.ambil("wahyu.nugroho", "pantau/pegawai-tim?tim=2");
-    expect(new Set(daftar(b.isi).map((r) => r.tim))).toEqual(new Set(["Tim Operasi B"]));
+    expect(new Set(daftar(b.isi).map((r) => r.tim))).toEqual(new Set(["Operasi B"]));
   });
 
   it("refuses each family to accounts without its role", async () => {
@@ -99,11 +100,30 @@ describe("team views", () => {
     expect((await s.ambil("wahyu.nugroho", "pantau/luar-jadwal?bulan=1&tahun=2020")).isi.ada_jadwal).toBe(false);
   });
 
+  it("names an employee's team by its own name on every route, as the app puts 'Tim ' in front", async () => {
+    const s = await siapkan();
+    for (const [akun, jalur] of [
+      ["wahyu.nugroho", "pantau/pegawai-tim"],
+      ["wahyu.nugroho", "pantau/skp?tahun=2026&tw=2"],
+      ["wahyu.nugroho", "pantau/luar-jadwal?bulan=5&tahun=2026"],
+      ["wahyu.nugroho", "pantau/pegawai"],
+      ["wahyu.nugroho", "pantau/jadwal?bulan=5&tahun=2026"],
+      ["siti.rahmawati", "kelola/pegawai"],
+    ] as const) {
+      const tim = daftar((await s.ambil(akun, jalur)).isi).map((r) => r.tim);
+      expect(tim, jalur).toContain("Operasi A");
+      expect(
+        tim.filter((t) => typeof t === "string" && t.startsWith("Tim ")),
+        jalur,
+      ).toEqual([]);
+    }
+  });
+
   it("lists the active staff with ages and appointment dates for the leaders", async () => {
     const s = await siapkan();
     const j = await s.ambil("wahyu.nugroho", "pantau/pegawai");
     const rina = daftar(j.isi).find((r) => r.nama === "Rina Wulandari, A.Md.");
-    expect(rina).toMatchObject({ status: "PNS", jk: "P", umur: 35, tmt: "2012-02-01", tim: "Tim Tata Usaha" });
+    expect(rina).toMatchObject({ status: "PNS", jk: "P", umur: 35, tmt: "2012-02-01", tim: "Tata Usaha" });
     expect(new Set(daftar(j.isi).map((r) => r.status))).toEqual(new Set(["PNS", "CPNS", "PPPK", "Honorer"]));
   });
 });
@@ -142,6 +162,30 @@ describe("own estimates and recaps", () => {
       status.add(((await s.ambil(u, "kgb")).isi.rincian as Peta).status);
     }
     expect(status).toEqual(new Set(["segera", "terjadwal", "lewat", "kurang"]));
+  });
+
+  it("tells each demo account's raise alike on its own screen and on the leaders' monitor, on any day", async () => {
+    for (const hari of ["2026-05-20 09:00", "2027-01-01 00:30", "2027-12-31 23:00"]) {
+      const s = await siapkan(hari);
+      const pantau = (await s.ambil("wahyu.nugroho", "pantau/kgb")).isi.kgb as Peta[];
+      for (const a of akunDemo.filter((x) => !x.sementara)) {
+        const sendiri = (await s.ambil(a.username, "kgb")).isi;
+        const baris = pantau.find((r) => r.nama === a.nama);
+        const r = sendiri.rincian as Peta | undefined;
+        if (!r || r.tmt_baru === null) {
+          expect(baris, `${hari} ${a.username}`).toBeUndefined();
+          continue;
+        }
+        expect(baris, `${hari} ${a.username}`).toMatchObject({
+          golongan: r.golongan,
+          tmt_baru: r.tmt_baru,
+          nomor_surat: r.nomor_surat,
+          sudah_sp: r.nomor_surat !== null,
+          segera: r.status === "segera" || r.status === "lewat",
+        });
+        expect(Math.sign(Number(baris?.selisih)), `${hari} ${a.username}`).toBe(r.status === "lewat" ? -1 : 1);
+      }
+    }
   });
 
   it("pays no meal allowance for a religious holiday worked on shift", async () => {

@@ -287,7 +287,7 @@ describe("news over time", () => {
     vi.useRealTimers();
   });
 
-  it("in the demo one new notification arrives per account every three minutes of polling; never with hooks", async () => {
+  it("in the demo each sign-in gets one notification three minutes into its polling, the next in turn; never with hooks", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const awal = Date.now();
     const jalan = (menit: number) => vi.setSystemTime(awal + menit * 60_000);
@@ -303,8 +303,15 @@ describe("news over time", () => {
     const kedua = await cek(demo, token, pertama.akhir);
     expect(kedua).toMatchObject({ belum: pertama.belum + 1, baru: [{ jenis: "pengumuman", baru: true }] });
     expect(kedua.akhir).toBeGreaterThan(pertama.akhir);
-    expect((await cek(demo, token, kedua.akhir)).baru).toEqual([]);
-    jalan(6);
+    for (const menit of [3.1, 6, 60, 600]) {
+      jalan(menit);
+      expect((await cek(demo, token, kedua.akhir)).baru, `${menit} min`).toEqual([]);
+    }
+    // A new sign-in of the same account starts its own clock and brings the next news.
+    const lagi = await demo.masuk("agus.prasetyo");
+    expect((await cek(demo, lagi, kedua.akhir)).baru).toEqual([]);
+    jalan(603);
+    expect((await cek(demo, lagi, kedua.akhir)).baru).toMatchObject([{ tautan: "pegawai/jadwal" }]);
     expect((await cek(demo, token, kedua.akhir)).baru).toMatchObject([{ tautan: "pegawai/jadwal" }]);
 
     const uji = baru(true);

@@ -1,11 +1,11 @@
-import { liburBergerak } from "./kalender";
+import { liburBergerak } from "./libur_bergerak";
 import { bacaTanggal, hariKe, iso, selisihHari, tambahHari } from "./tanggal";
 import type { Cuti, HariLibur, KodeJadwal, Pegawai } from "./tipe";
 
 /** Day codes per staff id, then per "YYYY-MM-DD". Days outside the published range are absent. */
 export type TabelJadwal = Record<number, Record<string, KodeJadwal>>;
 
-// National holidays with a fixed date; the movable ones come from the work calendar's table.
+// National holidays with a fixed date; the movable ones are decreed or worked out per year (libur_bergerak).
 const LIBUR_TETAP: readonly [string, string][] = [
   ["01-01", "Tahun Baru Masehi"],
   ["05-01", "Hari Buruh Internasional"],
@@ -14,7 +14,7 @@ const LIBUR_TETAP: readonly [string, string][] = [
   ["12-25", "Hari Raya Natal"],
 ];
 
-/** The red days of the given years in date order, the fixed-date ones and the movable ones that are known. */
+/** The red days of the given years in date order, the fixed-date ones and the movable ones. */
 export function benihLibur(tahun: readonly number[]): HariLibur[] {
   const tetap = tahun.flatMap((t) =>
     LIBUR_TETAP.map(([hb, nama]) => ({ tanggal: `${t}-${hb}`, nama, jenis: "nasional" as const })),

@@ -1,4 +1,4 @@
-/** The work calendar's own seed: the movable holidays and the working days recorded for the allowance recap. */
+/** The work calendar's own seed: the working days recorded for the allowance recap. */
 import { iso } from "./tanggal";
 import type { HariKerjaTercatat, HariLibur } from "./tipe";
 
@@ -11,42 +11,6 @@ export const JENIS_LIBUR: Readonly<Record<HariLibur["jenis"], string>> = {
   cuti_bersama: "Cuti bersama",
   kantor: "Libur kantor",
 };
-
-// National holidays that move with the lunar and lunisolar calendars (and with Easter), as the government decrees
-// them each year. Only the years below are known; other years have just the fixed-date holidays.
-const LIBUR_BERGERAK: Readonly<Record<number, readonly (readonly [string, string])[]>> = {
-  2026: [
-    ["2026-01-16", "Isra Mi'raj Nabi Muhammad SAW"],
-    ["2026-02-17", "Tahun Baru Imlek 2577 Kongzili"],
-    ["2026-03-19", "Hari Suci Nyepi Tahun Baru Saka 1948"],
-    ["2026-03-21", "Hari Raya Idul Fitri 1447 H"],
-    ["2026-03-22", "Hari Raya Idul Fitri 1447 H"],
-    ["2026-04-03", "Wafat Yesus Kristus"],
-    ["2026-05-14", "Kenaikan Yesus Kristus"],
-    ["2026-05-27", "Hari Raya Idul Adha 1447 H"],
-    ["2026-05-31", "Hari Raya Waisak 2570 BE"],
-    ["2026-08-25", "Maulid Nabi Muhammad SAW"],
-  ],
-  2027: [
-    ["2027-01-05", "Isra Mi'raj Nabi Muhammad SAW"],
-    ["2027-02-06", "Tahun Baru Imlek 2578 Kongzili"],
-    ["2027-03-09", "Hari Suci Nyepi Tahun Baru Saka 1949"],
-    ["2027-03-10", "Hari Raya Idul Fitri 1448 H"],
-    ["2027-03-11", "Hari Raya Idul Fitri 1448 H"],
-    ["2027-03-26", "Wafat Yesus Kristus"],
-    ["2027-05-06", "Kenaikan Yesus Kristus"],
-    ["2027-05-16", "Hari Raya Idul Adha 1448 H"],
-    ["2027-05-20", "Hari Raya Waisak 2571 BE"],
-    ["2027-08-15", "Maulid Nabi Muhammad SAW"],
-  ],
-};
-
-/** The movable national holidays of the given years that the table knows. */
-export function liburBergerak(tahun: readonly number[]): HariLibur[] {
-  return tahun.flatMap((t) =>
-    (LIBUR_BERGERAK[t] ?? []).map(([tanggal, nama]) => ({ tanggal, nama, jenis: "nasional" as const })),
-  );
-}
 
 /**
  * The working days of a month by the calendar: the office weekdays that are not red days. A date with two red-day

@@ -2,7 +2,7 @@
  * The HR administrators' own records: the master tables behind the allowance recaps, the periodic raises (KGB),
  * the SKP ratings and the leave history imported from the HR information system. Staff records stay in `pegawai`.
  */
-import { acak } from "./tanggal";
+import { acak, isoWaktu } from "./tanggal";
 import type { Pegawai } from "./tipe";
 
 export interface KelasJabatan {
@@ -61,8 +61,17 @@ export interface DataKelola {
   nomorKgb: Record<number, number>;
   skp: Skp[];
   riwayatCuti: RiwayatCutiImpor[];
-  /** The time of the last attendance import, "YYYY-MM-DD HH:MM:SS". */
-  sinkronAt: string;
+}
+
+/**
+ * The time of the last attendance import, "YYYY-MM-DD HH:MM:SS": SIMPEG is read every night at 23:30:12, so it is
+ * the latest such moment at or before `kini` (last night's until the night's run comes).
+ */
+export function sinkronTerakhir(kini: Date): string {
+  const malamIni = new Date(kini.getFullYear(), kini.getMonth(), kini.getDate(), 23, 30, 12);
+  const saat =
+    kini >= malamIni ? malamIni : new Date(kini.getFullYear(), kini.getMonth(), kini.getDate() - 1, 23, 30, 12);
+  return isoWaktu(saat);
 }
 
 export const POLA_NOMOR_KGB = "800.1.11.1/{no}/KGB/{tahun}";
@@ -215,8 +224,6 @@ export function benihKelola(pegawai: readonly Pegawai[], hariIni: Date): DataKel
     pph21,
   }));
   const { kgb, nomor } = benihKgb(pegawai, th);
-  const kemarin = new Date(hariIni.getFullYear(), hariIni.getMonth(), hariIni.getDate() - 1);
-  const dua = (n: number) => String(n).padStart(2, "0");
   return {
     kelas,
     golongan,
@@ -224,6 +231,5 @@ export function benihKelola(pegawai: readonly Pegawai[], hariIni: Date): DataKel
     nomorKgb: nomor,
     skp: benihSkp(pegawai, th),
     riwayatCuti: benihRiwayatCuti(pegawai, th),
-    sinkronAt: `${kemarin.getFullYear()}-${dua(kemarin.getMonth() + 1)}-${dua(kemarin.getDate())} 23:30:12`,
   };
 }

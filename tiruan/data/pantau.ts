@@ -190,32 +190,11 @@ export function potongan(r: RekapPantau): number {
   return Math.min(100, r.tk * 5 + r.tanpa * 2.5 + (r.terlambat + r.pulang_cepat) * 0.5);
 }
 
-/** A salary raise row of the monitoring table. */
-export interface KgbPantau {
-  id_pegawai: number;
-  /** Days from today to the new salary's start. */
-  hari: number;
-  nomor_surat: string | null;
+/** Retirements within 24 months: days from today to each one's retirement date. */
+export function tabelPensiun(): { id_pegawai: number; hari: number }[] {
+  return [
+    { id_pegawai: 1, hari: 240 },
+    { id_pegawai: 3, hari: 410 },
+    { id_pegawai: 11, hari: 690 },
+  ];
 }
-
-/** Raises due soon (with and without a letter), one overdue, later ones; retirements within 24 months. */
-export function tabelKgb(): { kgb: KgbPantau[]; pensiun: { id_pegawai: number; hari: number }[] } {
-  return {
-    kgb: [
-      { id_pegawai: 10, hari: -4, nomor_surat: null },
-      { id_pegawai: 9, hari: 18, nomor_surat: null },
-      { id_pegawai: 6, hari: 32, nomor_surat: "KP.02.03/118/KSL" },
-      { id_pegawai: 14, hari: 55, nomor_surat: null },
-      { id_pegawai: 8, hari: 120, nomor_surat: null },
-      { id_pegawai: 17, hari: 210, nomor_surat: null },
-    ],
-    pensiun: [
-      { id_pegawai: 1, hari: 240 },
-      { id_pegawai: 3, hari: 410 },
-      { id_pegawai: 11, hari: 690 },
-    ],
-  };
-}
-
-/** A raise counts as due soon within 60 days from today, also when already past. */
-export const HARI_SEGERA = 60;

@@ -3,6 +3,7 @@ import type { KodeJadwal, Pegawai } from "../data";
 import { kodePola } from "../data/jadwal";
 import { BULAN_PANJANG, iso } from "../data/tanggal";
 import { type Konteks, type Perute, tolak, tolakIsian } from "../perute";
+import { namaTim } from "./rekap_umum";
 
 const KODE_SAH: ReadonlySet<string> = new Set(["M", "L", "C", ""]);
 
@@ -41,12 +42,6 @@ function cariPegawai(k: Konteks, id: string): Pegawai {
   return p;
 }
 
-/** The team's own name ("Operasi A"): the app puts "Tim " in front of it. */
-function namaTim(k: Konteks, p: Pegawai): string | null {
-  const nama = k.data.tim.find((t) => t.id === p.id_tim)?.nama;
-  return nama === undefined ? null : nama.replace(/^Tim\s+/, "");
-}
-
 export function ruteInputJadwal(r: Perute): void {
   // The month of every employee as one code per day; "-" where no code is set or the month is not published.
   r.get("pantau/jadwal", (k) => {
@@ -65,7 +60,7 @@ export function ruteInputJadwal(r: Perute): void {
         return {
           id: p.id,
           nama: p.nama,
-          tim: namaTim(k, p),
+          tim: namaTim(k.data.tim, p),
           operasional: p.operasional,
           pola: hari.map((d) => baris[iso(d)] || "-").join(""),
         };
@@ -92,7 +87,7 @@ export function ruteInputJadwal(r: Perute): void {
       };
     });
     return {
-      pegawai: { id: p.id, nama: p.nama, tim: namaTim(k, p), operasional: p.operasional },
+      pegawai: { id: p.id, nama: p.nama, tim: namaTim(k.data.tim, p), operasional: p.operasional },
       bulan,
       tahun,
       hari,

@@ -1,6 +1,6 @@
 /** The HR dashboard, the master tables, the SKP ratings and the imported attendance of the HR administrators. */
 import type { Data, Presensi } from "../data";
-import { golonganPegawai, PERIODE_SKP, SKALA_SKP } from "../data/kelola";
+import { golonganPegawai, PERIODE_SKP, SKALA_SKP, sinkronTerakhir } from "../data/kelola";
 import { iso } from "../data/tanggal";
 import { type Konteks, type Perute, tolak, tolakIsian } from "../perute";
 import { bulanKueri } from "./jadwal";
@@ -56,7 +56,7 @@ function hitungDasbor(k: Konteks) {
       pengaduan: d.pengaduan.filter((p) => p.status === "Baru").length,
       kgb: d.kelola.kgb.filter((g) => g.nomor_surat === null).length,
     },
-    sinkron_at: d.kelola.sinkronAt,
+    sinkron_at: sinkronTerakhir(k.jam.sekarang()),
   };
 }
 

@@ -3,6 +3,7 @@ import type { Data, Pegawai } from "../data";
 import { golonganPegawai } from "../data/kelola";
 import { bacaTanggal } from "../data/tanggal";
 import { type Konteks, type Perute, tolak, tolakIsian } from "../perute";
+import { namaSendiri } from "./rekap_umum";
 
 const STATUS_PEG = ["PNS", "CPNS", "PPPK", "Honorer"] as const;
 const OPERASIONAL = ["OPERASIONAL", "NON-OPERASIONAL"];
@@ -29,8 +30,7 @@ function barisPegawai(d: Data, p: Pegawai) {
     status: p.status,
     golongan: golonganPegawai(p),
     ...(p.kelas_jabatan !== "" ? { kelas_jabatan: p.kelas_jabatan } : {}),
-    // The team's own name: the app puts "Tim " in front of it.
-    ...(tim ? { tim: tim.nama.replace(/^Tim\s+/, "") } : {}),
+    ...(tim ? { tim: namaSendiri(tim) } : {}),
     ...(p.jabatan !== "" ? { jabatan: p.jabatan } : {}),
     operasional: p.operasional,
   };

@@ -3,7 +3,10 @@ import { type Data, idBaru, type Notifikasi } from "../data";
 import { type Konteks, type Perute, tolak } from "../perute";
 import { bentukNotifikasi } from "./bentuk";
 
-/** In the demo (hooks off) each account that keeps polling gets one new notification this often. */
+/**
+ * In the demo (hooks off) each sign-in that keeps polling gets one new notification this long after its first
+ * poll, and no more: enough to show the banner's road without covering the screen again and again.
+ */
 export const SELANG_BERITA_MS = 3 * 60_000;
 
 /** What the demo sends over time, in turn: kinds and links the app knows, one of them an announcement. */
@@ -34,30 +37,40 @@ const BERITA_DEMO: readonly Pick<Notifikasi, "jenis" | "judul" | "isi" | "tautan
   },
 ];
 
-// Per store (a reset starts over) and account: when the last demo news came, and how many so far.
-const beritaDemo = new WeakMap<Data, Map<number, { waktu: number; ke: number }>>();
+// Per store (a reset starts over): when each sign-in first polled (null once its news came), and per account how
+// many demo news came so far, so that the next sign-in brings the next one in turn.
+const beritaDemo = new WeakMap<Data, { sesi: Map<string, number | null>; ke: Map<number, number> }>();
 
-/** Adds the demo's next notification for the polling account when its time has come. */
+/** Adds the demo's notification for the polling sign-in once its time has come; one per sign-in. */
 function mungkinBeritaDemo(k: Konteks): void {
-  if (k.kait) return;
-  let perAkun = beritaDemo.get(k.data);
-  if (!perAkun) {
-    perAkun = new Map();
-    beritaDemo.set(k.data, perAkun);
+  if (k.kait || !k.sesi) return;
+  let catatan = beritaDemo.get(k.data);
+  if (!catatan) {
+    catatan = { sesi: new Map(), ke: new Map() };
+    beritaDemo.set(k.data, catatan);
   }
-  const kini = k.jam.sekarang();
+  const kini = k.jam.sekarang().getTime();
+  const token = k.sesi.token;
   const id = k.akun.id;
-  const s = perAkun.get(id);
-  // The first poll only starts the account's clock: news that came with it would never be announced.
-  if (!s) {
-    perAkun.set(id, { waktu: kini.getTime(), ke: 0 });
+  // The first poll only starts the sign-in's clock: news that came with it would never be announced.
+  if (!catatan.sesi.has(token)) {
+    catatan.sesi.set(token, kini);
     return;
   }
-  if (kini.getTime() - s.waktu < SELANG_BERITA_MS) return;
-  const b = BERITA_DEMO[s.ke % BERITA_DEMO.length];
+  const mulai = catatan.sesi.get(token);
+  if (mulai === null || mulai === undefined || kini - mulai < SELANG_BERITA_MS) return;
+  const ke = catatan.ke.get(id) ?? 0;
+  const b = BERITA_DEMO[ke % BERITA_DEMO.length];
   if (!b) return;
-  perAkun.set(id, { waktu: kini.getTime(), ke: s.ke + 1 });
-  k.data.notifikasi.push({ ...b, id: idBaru(k.data, "notifikasi"), id_akun: id, dibuat: kini, dibaca: false });
+  catatan.sesi.set(token, null);
+  catatan.ke.set(id, ke + 1);
+  k.data.notifikasi.push({
+    ...b,
+    id: idBaru(k.data, "notifikasi"),
+    id_akun: id,
+    dibuat: k.jam.sekarang(),
+    dibaca: false,
+  });
 }
 
 /** The account's notifications, newest first. */

@@ -1,15 +1,16 @@
 /** The leaders' monitoring: the dashboard, monthly attendance, leave, service requests, salary raises. */
 import type { Data, Pegawai } from "../data";
 import { cutiBerlaku } from "../data/cuti";
+import { sinkronTerakhir } from "../data/kelola";
+import { kgbPegawai } from "../data/kgb";
 import {
-  HARI_SEGERA,
   type HariPantau,
   hariSemua,
   kepatuhan,
   potongan,
   type RekapPantau,
   rekapKosong,
-  tabelKgb,
+  tabelPensiun,
   tambahRekap,
 } from "../data/pantau";
 import { bacaTanggal, bacaWaktu, iso, selisihHari, tambahHari, teksRentang } from "../data/tanggal";
@@ -127,25 +128,32 @@ function antrean(d: Data, hariIni: Date): Record<string, Record<string, number>>
   };
 }
 
+/**
+ * The raises ahead, read from the same record as the employee's own screen: every raise with a start date, due
+ * soon when its state is "segera" or already past ("lewat").
+ */
 function barisKgb(d: Data, hariIni: Date) {
-  const tabel = tabelKgb();
   const cari = (id: number) => d.pegawai.find((p) => p.id === id);
-  const kgb = tabel.kgb.flatMap((r) => {
-    const p = cari(r.id_pegawai);
-    if (!p) return [];
-    return [
-      {
-        nama: p.nama,
-        golongan: p.golongan,
-        tmt_baru: iso(tambahHari(hariIni, r.hari)),
-        selisih: r.hari,
-        nomor_surat: r.nomor_surat === null ? null : `${r.nomor_surat}/${hariIni.getFullYear()}`,
-        sudah_sp: r.nomor_surat !== null,
-        segera: r.hari <= HARI_SEGERA,
-      },
-    ];
-  });
-  const pensiun = tabel.pensiun.flatMap((r) => {
+  const kgb = d.pegawai
+    .filter((p) => p.aktif !== false)
+    .flatMap((p) => {
+      const r = kgbPegawai(p, hariIni);
+      const tmt = r?.tmt_baru == null ? null : bacaTanggal(r.tmt_baru);
+      if (!r || !tmt) return [];
+      return [
+        {
+          nama: p.nama,
+          golongan: r.golongan,
+          tmt_baru: r.tmt_baru,
+          selisih: selisihHari(hariIni, tmt),
+          nomor_surat: r.nomor_surat,
+          sudah_sp: r.nomor_surat !== null,
+          segera: r.status === "segera" || r.status === "lewat",
+        },
+      ];
+    })
+    .sort((a, b) => a.selisih - b.selisih);
+  const pensiun = tabelPensiun().flatMap((r) => {
     const p = cari(r.id_pegawai);
     if (!p) return [];
     return [
@@ -219,7 +227,7 @@ function dasbor(k: Konteks): Record<string, unknown> {
     antrean: antrean(d, hariIni),
     kgb_segera: kgb.filter((r) => r.segera && !r.sudah_sp).length,
     pensiun_12: pensiun.filter((r) => r.selisih <= 365).length,
-    sinkron_at: `${iso(hariIni)} 07:30:00`,
+    sinkron_at: sinkronTerakhir(k.jam.sekarang()),
   };
 }
 

@@ -34,9 +34,15 @@ export function triwulanKueri(k: Konteks): { tahun: number; tw: number } {
   return { tahun, tw };
 }
 
-/** The team's name of an employee, or null. */
+/** The team's own name ("Operasi A"): the store keeps "Tim Operasi A", and the app puts "Tim " in front. */
+export function namaSendiri(t: Tim): string {
+  return t.nama.replace(/^Tim\s+/, "");
+}
+
+/** The own name of an employee's team (as `namaSendiri`), or null. */
 export function namaTim(daftar: readonly Tim[], p: Pegawai): string | null {
-  return daftar.find((t) => t.id === p.id_tim)?.nama ?? null;
+  const t = daftar.find((x) => x.id === p.id_tim);
+  return t ? namaSendiri(t) : null;
 }
 
 /** A one-sheet spreadsheet download. */

@@ -2,6 +2,7 @@
 import type { Data, Tim } from "../data";
 import { segarkanPeran } from "../data/pengguna";
 import { type Konteks, type Perute, tolak, tolakIsian } from "../perute";
+import { namaSendiri } from "./rekap_umum";
 
 /** Teams in display order: by `urutan`, the teams without one after them, each group in stored order. */
 function urutTim(d: Data): Tim[] {
@@ -9,11 +10,6 @@ function urutTim(d: Data): Tim[] {
     .map((t, i) => ({ t, kunci: t.urutan ?? Number.MAX_SAFE_INTEGER, i }))
     .sort((a, b) => a.kunci - b.kunci || a.i - b.i)
     .map((x) => x.t);
-}
-
-/** The team's own name ("Operasi A"): the store keeps "Tim Operasi A", and the app puts "Tim " in front. */
-function namaSendiri(t: Tim): string {
-  return t.nama.replace(/^Tim\s+/, "");
 }
 
 function jawabanTim(d: Data) {

@@ -78,7 +78,7 @@ const ANGGOTA: Peta = {
   ketua: true,
   nip: "198805122012121009",
   jabatan: "Pengatur Perjalanan KA",
-  tim: "Tim Operasi A",
+  tim: "Operasi A",
   operasional: true,
   status: "PNS",
   golongan: "II/c",
@@ -128,7 +128,7 @@ describe("LayarPegawaiTim", () => {
 
   it("writes three subtitle lines, two without required days, and 'Tanpa tim' for a missing team", () => {
     expect(subjudulAnggota(ANGGOTA)).toBe(
-      "Pengatur Perjalanan KA\nTim Tim Operasi A · Operasional\nHadir 11/12 · TL 1 · Tidak masuk 0 · Cuti 1",
+      "Pengatur Perjalanan KA\nTim Operasi A · Operasional\nHadir 11/12 · TL 1 · Tidak masuk 0 · Cuti 1",
     );
     expect(subjudulAnggota({ wajib: "0", tim: null })).toBe("-\nTanpa tim · Jam kantor");
     expect(subjudulAnggota({ wajib: "x" }).split("\n")).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dorongDiAtasAwal, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
@@ -413,6 +413,35 @@ describe("sending", () => {
     ]);
     // The kept count served: no count at submit.
     expect(hitungan()).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the number 2.5", 2.5, "2.5"],
+    ["the text 2.5", "2.5", "2.5"],
+    ["a whole number", 3, "3"],
+    ["the text of a whole number", " 4 ", "4"],
+    ["no count", undefined, "0"],
+    ["a text that is no number", "dua", "0"],
+  ])("shows and sends a working-day count of %s as the decimal it is", async (_n, lama, teks) => {
+    jawab = (p) => (p.jalur === "cuti/hitung" ? jawabJson({ ...HITUNG, lama }) : jawabBawaan(p));
+    const { hasil } = await buka(KANTOR);
+    await pilihJenis("Cuti Sakit");
+    await pilihTgl("Mulai", `${TH}-06-02`);
+    await screen.findByText(`${teks} hari kerja`);
+    isiKeterangan();
+    kirim();
+    await expect(hasil).resolves.toBe("Terkirim.");
+    expect(bidang(posts()[0])).toContainEqual(["lama_hari", teks]);
+  });
+
+  it.each<[unknown, string]>([
+    [2.5, "2.5 hari kalender"],
+    ["2.5", "2.5 hari kalender"],
+    [90, "90 hari kalender"],
+    [null, "0 hari kalender"],
+  ])("shows a calendar-day count of %j as %s", (kalender, teks) => {
+    render(<KotakHitungan h={{ pakaiKalender: true, kalender, lama: 1 }} />);
+    expect(document.querySelector(".tanggal-cuti__hitung-utama")?.textContent).toBe(teks);
   });
 
   it("counts again at submit when the count was refused, and sends no lama_hari for calendar days", async () => {

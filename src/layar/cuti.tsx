@@ -56,6 +56,8 @@ export function LayarCuti() {
     if (typeof pesan !== "string" || !tampil.current) return;
     tampilPesan(pesan === "" ? "Pengajuan cuti terkirim." : pesan);
     void muatRef.current?.muat();
+    // A new request waits in the reviewers' queue: their badges follow.
+    void Api.i.segarkanTugas().catch(() => undefined);
   }, [tampil]);
 
   const _rincian = useCallback(
@@ -70,7 +72,10 @@ export function LayarCuti() {
       } finally {
         terbuka.current = false;
       }
-      if (berubah === true && tampil.current) void muatRef.current?.muat();
+      if (berubah !== true || !tampil.current) return;
+      void muatRef.current?.muat();
+      // A cancelled request leaves the queue it waited in.
+      void Api.i.segarkanTugas().catch(() => undefined);
     },
     [tampil],
   );

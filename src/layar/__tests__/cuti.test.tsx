@@ -6,6 +6,7 @@ import {
   mulaiUjiLayar,
   type Permintaan,
   pasangNavigator,
+  pasangPengamatPalsu,
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
@@ -79,6 +80,18 @@ describe("IsiCuti", () => {
     ]);
     fireEvent.click(kartu[1] as HTMLElement);
     expect(buka).toHaveBeenCalledWith({ id: 2 });
+  });
+
+  it("puts the first 40 of a long history on the page and adds more as the reader nears the end", () => {
+    const tampilkan = pasangPengamatPalsu();
+    const daftar = Array.from({ length: 100 }, (_, i) => ({ ...BARIS, id: i, teks_tanggal: `hari ${i}` }));
+    render(<IsiCuti data={{ daftar }} buka={() => {}} />);
+    const kartu = () => [...document.querySelectorAll(".kartu-cuti__tanggal")].map((k) => k.textContent);
+    expect(screen.getByText("100 pengajuan")).toBeTruthy();
+    expect(kartu()).toEqual(daftar.slice(0, 40).map((r) => r.teks_tanggal));
+    tampilkan();
+    tampilkan();
+    expect(kartu()).toEqual(daftar.map((r) => r.teks_tanggal));
   });
 
   it("an answer without sisa or daftar shows the empty balance and the empty box without a count", () => {

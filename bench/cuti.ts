@@ -1,4 +1,5 @@
-// The own leave tab: opened until every request's card is painted, 200 requests beside 20, in the same run.
+// The own leave tab: opened until its cards are painted (a long history: the first window), 200 requests beside 20,
+// in the same run.
 import { bangunHalaman, baris, bukaBerpasangan, bukaPeramban, median, sajikan } from "./alat";
 
 const KALI = Number(process.env.BENCH_CUTI ?? 10);

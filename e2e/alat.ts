@@ -1,7 +1,7 @@
 import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { serve } from "@hono/node-server";
-import { type Browser, test as dasar, expect, type Page, type TestInfo } from "@playwright/test";
+import { type Browser, test as dasar, expect, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { BULAN_PANJANG } from "../tiruan/data/tanggal";
 import type { Aturan, Catatan } from "../tiruan/kait";
 import { buatAplikasi, sandiDemo } from "../tiruan/server";
@@ -77,6 +77,13 @@ export async function masuk(page: Page, username: string, sandi = SANDI): Promis
   await page.getByPlaceholder("Password").fill(sandi);
   await page.getByRole("button", { name: "Masuk" }).click();
   await expect(page.locator(".utama")).toBeVisible();
+}
+
+/** Pull to refresh on the loader inside `lingkup` (a page), as the refresher reports it once pulled far enough. */
+export async function tarikSegarkan(lingkup: Locator): Promise<void> {
+  await lingkup
+    .locator("ion-refresher")
+    .evaluate((el) => el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
 }
 
 /** The hardware back button as Capacitor raises it. */

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bukaLayanan, expect, hpLain, masuk, SANDI, test, tombolKembali } from "./alat";
+import { bukaLayanan, expect, hpLain, masuk, SANDI, tarikSegarkan, test, tombolKembali } from "./alat";
 
 async function bukaKelolaUser(page: Page) {
   await masuk(page, "siti.rahmawati");
@@ -176,6 +176,41 @@ test.describe("user accounts", () => {
       .click();
     await expect(page.getByText("Akun yusuf.hidayat dihapus.")).toBeVisible();
     await expect(barisAkun(page, "yusuf.hidayat")).toHaveCount(0);
+  });
+
+  test("keeps a search and its rows through a pull to refresh and through the reload after a role change", async ({
+    page,
+    tiruan,
+  }) => {
+    await bukaKelolaUser(page);
+    const daftar = page.locator(".ion-page.halaman-menu").filter({ hasText: "Manajemen User" });
+    const cari = daftar.getByRole("searchbox", { name: "Cari nama, username, atau peran" });
+    const baris = daftar.locator(".baris-daftar");
+    const jumlah = daftar.locator(".daftar-saring__jumlah");
+    await expect(jumlah).toHaveText(/^\d+ dari \d+$/);
+    const semua = (await jumlah.textContent())?.split(" dari ")[1];
+    await cari.fill("rina");
+    await expect(jumlah).toHaveText(`1 dari ${semua}`);
+    await expect(baris).toHaveCount(1);
+
+    const bacaan = async () => (await tiruan.permintaan()).filter((c) => c.jalur === "tugas/user").length;
+    const sebelum = await bacaan();
+    await tarikSegarkan(daftar);
+    await expect.poll(bacaan).toBe(sebelum + 1);
+    await expect(daftar.locator(".muat-data__bar")).toHaveCount(0);
+    await expect(cari).toHaveValue("rina");
+    await expect(jumlah).toHaveText(`1 dari ${semua}`);
+    await expect(baris).toHaveCount(1);
+
+    await barisAkun(page, "rina.wulandari").click();
+    await lembar(page).getByText("Ubah peran").click();
+    const dialog = page.locator("ion-modal.modal-dialog").filter({ hasText: "Peran rina.wulandari" });
+    await dialog.getByRole("button", { name: "Sekretaris" }).click();
+    await expect(page.getByText("Peran rina.wulandari kini Sekretaris.")).toBeVisible();
+    await expect.poll(bacaan).toBe(sebelum + 2);
+    await expect(barisAkun(page, "rina.wulandari").locator(".lencana")).toHaveText("Sekretaris");
+    await expect(cari).toHaveValue("rina");
+    await expect(baris).toHaveCount(1);
   });
 
   test("offers no action on the own account, and the server refuses an employee's token", async ({ page, request }) => {

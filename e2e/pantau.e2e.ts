@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { bukaLayanan, expect, masuk, pagiTetap, test } from "./alat";
+import { bukaLayanan, expect, masuk, pagiTetap, tarikSegarkan, test } from "./alat";
 
 /** The page whose bar carries the title. */
 const halaman = (page: Page, judul: string) =>
@@ -17,13 +17,6 @@ async function bukaRincian(page: Page, ubin: string, judul: string) {
   const h = halaman(page, judul);
   await expect(h).toBeVisible();
   return h;
-}
-
-/** Pull to refresh, as the refresher reports it once the list is pulled down far enough. */
-async function tarikSegarkan(page: Page, judul: string): Promise<void> {
-  await halaman(page, judul)
-    .locator("ion-refresher")
-    .evaluate((el) => el.dispatchEvent(new CustomEvent("ionRefresh", { detail: { complete: () => {} } })));
 }
 
 test.describe("the leaders' monitoring", () => {
@@ -115,7 +108,7 @@ test.describe("the leaders' monitoring", () => {
     const gulir = await pita.evaluate((el) => el.scrollLeft);
 
     const sebelum = (await tiruan.permintaan()).filter((c) => c.jalur === "pantau/jadwal").length;
-    await tarikSegarkan(page, "Jadwal Pegawai");
+    await tarikSegarkan(halaman(page, "Jadwal Pegawai"));
     await expect
       .poll(async () => (await tiruan.permintaan()).filter((c) => c.jalur === "pantau/jadwal").length)
       .toBe(sebelum + 1);

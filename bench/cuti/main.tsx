@@ -45,11 +45,17 @@ declare global {
 }
 
 window.__cuti = {
-  /** Milliseconds from the render call (a fresh mount each time) until every request's card is painted. */
+  /**
+   * Milliseconds from the render call (a fresh mount each time) until the cards the tab puts on the page are
+   * painted: every card of a short history, the first window of a long one (the rest join as the reader scrolls).
+   */
   buka() {
     return bukaSegar(
       () => <LayarCuti />,
-      () => document.querySelectorAll("button.kartu-cuti").length === n,
+      () => {
+        const kartu = document.querySelectorAll("button.kartu-cuti").length;
+        return kartu === n || (kartu > 0 && document.querySelector(".daftar-saring__lanjut") !== null);
+      },
     );
   },
 };

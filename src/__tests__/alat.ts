@@ -110,6 +110,37 @@ export function jamPalsu(saat: Date | number): void {
   vi.setSystemTime(saat);
 }
 
+/**
+ * Installs a fake `IntersectionObserver` for lists that grow as the reader scrolls. The returned function scrolls the
+ * newest live marker into view; undo with `vi.unstubAllGlobals()`.
+ */
+export function pasangPengamatPalsu(): () => void {
+  const hidup: { panggil: IntersectionObserverCallback; putus: boolean }[] = [];
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      catatan: (typeof hidup)[number];
+      constructor(panggil: IntersectionObserverCallback) {
+        this.catatan = { panggil, putus: false };
+        hidup.push(this.catatan);
+      }
+      observe() {}
+      disconnect() {
+        this.catatan.putus = true;
+      }
+      unobserve() {}
+      takeRecords() {
+        return [];
+      }
+    },
+  );
+  return () => {
+    const p = hidup.filter((h) => !h.putus).at(-1);
+    if (!p) throw new Error("tidak ada penanda");
+    act(() => p.panggil([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+  };
+}
+
 /** Silences the message host and records what it was asked to show. */
 export function sadapPesan(): MockInstance<typeof kunciPesan.tampil> {
   return vi.spyOn(kunciPesan, "tampil").mockResolvedValue(undefined);

@@ -5,6 +5,7 @@ import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../baca";
 import { warnaStatus } from "../format";
 import { dorong } from "../navigasi";
 import { useMasihTampil } from "../nilai";
+import { DaftarBertahap } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { tombolTambah } from "../widget/tombol_tambah";
 import {
@@ -56,6 +57,8 @@ export function LayarCuti() {
     if (typeof pesan !== "string" || !tampil.current) return;
     tampilPesan(pesan === "" ? "Pengajuan cuti terkirim." : pesan);
     void muatRef.current?.muat();
+    // A new request waits in the reviewers' queue: their badges follow.
+    void Api.i.segarkanTugas().catch(() => undefined);
   }, [tampil]);
 
   const _rincian = useCallback(
@@ -70,7 +73,10 @@ export function LayarCuti() {
       } finally {
         terbuka.current = false;
       }
-      if (berubah === true && tampil.current) void muatRef.current?.muat();
+      if (berubah !== true || !tampil.current) return;
+      void muatRef.current?.muat();
+      // A cancelled request leaves the queue it waited in.
+      void Api.i.segarkanTugas().catch(() => undefined);
     },
     [tampil],
   );
@@ -123,10 +129,8 @@ export function IsiCuti({ data, buka }: { data: Peta; buka: (r: Peta) => void })
           catatan={'Tekan "Ajukan cuti" untuk membuat pengajuan baru.'}
         />
       ) : (
-        daftar.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: ids come from the server and may repeat
-          <KartuCuti key={i} r={r} buka={buka} />
-        ))
+        // The cards join as the reader scrolls, so a long history opens as fast as a short one.
+        <DaftarBertahap jumlah={daftar.length} baris={(i) => <KartuCuti r={daftar[i] ?? {}} buka={buka} />} />
       )}
     </>
   );

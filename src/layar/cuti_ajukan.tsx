@@ -2,7 +2,7 @@ import { IonContent } from "@ionic/react";
 import { type RefObject, useRef, useState } from "react";
 
 import { Api, type BerkasTerpilih, GalatApi } from "../api";
-import { angka, bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
+import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
 import { iso } from "../format";
 import { useHalaman, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
@@ -10,7 +10,7 @@ import { KolomPilih, type Pilihan } from "../widget/pilih";
 import type { PapanTtdState } from "../widget/tanda_tangan";
 import { HalamanMenu, KotakGalat, TombolKirim } from "../widget/umum";
 import { Bagian, BagianKeterangan, BagianTtd, type Keterangan, KotakLampiran } from "./cuti_bagian";
-import { JENIS_PENGGANTI, type TanggalCuti, urut, useTanggalCuti } from "./cuti_tanggal";
+import { JENIS_PENGGANTI, type TanggalCuti, teksHari, urut, useTanggalCuti } from "./cuti_tanggal";
 import { KalenderPilih, PilihGanti, Rentang } from "./cuti_tanggal_isi";
 
 export { type Keterangan, ukuranKb } from "./cuti_bagian";
@@ -29,11 +29,6 @@ function bacaTeks(v: unknown): string[] {
   return bacaLarik(v)
     .filter((x) => x !== null && x !== undefined)
     .map((x) => teksJson(x));
-}
-
-/** The count's `lama` as decimal text; "0" when the count has none. */
-function teksLamaHari(v: unknown): string {
-  return typeof v === "number" && Number.isFinite(v) ? String(v) : String(angka(v));
 }
 
 function pesanDari(galat: Readonly<Record<string, string>>, kunci: string): string | null {
@@ -77,7 +72,7 @@ async function kirimCuti({ t, lampiran }: Isian, jenis: string, isi: Record<stri
   if (!t.kalender && t.mulai !== null && t.selesai !== null) {
     const h =
       t.hitunganKini() ?? (await Api.i.ambil("cuti/hitung", { mulai: iso(t.mulai), selesai: iso(t.selesai), jenis }));
-    if (!bendera(h.pakaiKalender)) isi.lama_hari = teksLamaHari(h.lama);
+    if (!bendera(h.pakaiKalender)) isi.lama_hari = teksHari(h.lama);
   }
   const j = await Api.i.kirim("cuti", {
     isi,

@@ -33,6 +33,16 @@ export function tarikRentang(
   return { mulai: mulai === null || mulai > d ? d : mulai, selesai: d };
 }
 
+/**
+ * A day count of the count answer as the decimal it is, for the count box and for `lama_hari`: a number in its
+ * digits (2.5 stays 2.5), a text that reads as a decimal number as it came, anything else "0".
+ */
+export function teksHari(v: unknown): string {
+  if (typeof v === "number") return Number.isFinite(v) ? String(v || 0) : "0";
+  const t = typeof v === "string" ? v.trim() : "";
+  return /^-?\d+(\.\d+)?$/.test(t) ? t : "0";
+}
+
 /** The month cache's key: "2026-3" for March 2026. */
 export function kunciBulan(bulan: number, tahun: number): string {
   return `${tahun}-${bulan}`;

@@ -5,7 +5,7 @@ import { angka, bacaDaftar, bendera, type Peta, teks } from "../baca";
 import { NADA_KUNING } from "../format";
 import { dorong } from "../navigasi";
 import { useMasihTampil } from "../nilai";
-import { BarisDaftar } from "../widget/daftar_saring";
+import { BarisDaftar, DaftarBertahap } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
 import { HalamanMenu, KosongBox, KotakInfo, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
 import { LayarFormTim } from "./kelola_tim_form";
@@ -66,6 +66,10 @@ export function subjudulTim(t: Peta): string {
   return `Ketua: ${ketua === "" ? "belum ditunjuk" : ketua}\n${angka(t.jml)} anggota${ulasan}`;
 }
 
+function BarisTim({ t, buka }: { t: Peta; buka: (tim: Peta) => void }) {
+  return <BarisDaftar judul={`Tim ${teks(t.nama)}`} subjudul={subjudulTim(t)} onTekan={() => buka(t)} />;
+}
+
 /** The list's content: the note on employees in no team, the empty card, a row per team in the server's order. */
 export function IsiKelolaTim({ data, buka }: { data: Peta; buka: (tim: Peta) => void }) {
   const daftar = bacaDaftar(data.daftar);
@@ -83,15 +87,8 @@ export function IsiKelolaTim({ data, buka }: { data: Peta; buka: (tim: Peta) => 
       {daftar.length === 0 ? (
         <KosongBox ikon="groups_rounded" judul="Belum ada tim" catatan={`Tekan "Tim baru" untuk membuatnya.`} />
       ) : null}
-      {daftar.map((t, i) => (
-        <BarisDaftar
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the server's order; ids may repeat or be absent
-          key={i}
-          judul={`Tim ${teks(t.nama)}`}
-          subjudul={subjudulTim(t)}
-          onTekan={() => buka(t)}
-        />
-      ))}
+      {/* Rows join as the reader scrolls, in the server's order. */}
+      <DaftarBertahap jumlah={daftar.length} baris={(i) => <BarisTim t={daftar[i] ?? {}} buka={buka} />} />
     </div>
   );
 }

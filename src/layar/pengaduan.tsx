@@ -64,6 +64,8 @@ export function LayarPengaduan() {
     if (typeof pesan !== "string" || !tampil.current) return;
     tampilPesan(pesan === "" ? "Laporan terkirim." : pesan);
     void muatRef.current?.muat();
+    // The complaint now waits in the handlers' inbox.
+    void Api.i.segarkanTugas().catch(() => undefined);
   }
 
   return (

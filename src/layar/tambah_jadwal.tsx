@@ -70,6 +70,8 @@ export function LayarTambahJadwal() {
     if (typeof pesan !== "string" || !tampil.current) return;
     tampilPesan(pesan === "" ? "Pengajuan terkirim." : pesan);
     void muatRef.current?.muat();
+    // The request now waits in the administrators' queue.
+    void Api.i.segarkanTugas().catch(() => undefined);
   }
 
   return (

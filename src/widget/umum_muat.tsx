@@ -37,7 +37,7 @@ interface Keadaan {
   data: Peta | null;
   galat: GalatApi | null;
   memuat: boolean;
-  /** Raised whenever an answer is applied, so content that failed to build gets another try. */
+  /** Raised whenever an answer is applied, so content that failed to build gets another try with it. */
   versi: number;
 }
 
@@ -138,7 +138,7 @@ export function MuatData({
     const d = data;
     badan = (
       <div className="muat-data__konten">
-        <PenjagaIsi key={versi} ulang={muat}>
+        <PenjagaIsi versi={versi} ulang={muat}>
           <BangunIsi buat={() => isi(d)} />
         </PenjagaIsi>
       </div>
@@ -212,10 +212,23 @@ function TampilanGalat({ pesan, ulang }: { pesan: string; ulang: () => Promise<v
 
 /**
  * Keeps a fault in building the content from taking the whole app down: the loader shows its error view instead,
- * and the next answer (a new key) tries again.
+ * and the next answer (a new `versi`) tries again. Content that built stays mounted across answers, so what the
+ * user did in it (a search text, a scrolled window of rows) outlives a reload.
  */
-class PenjagaIsi extends Component<{ children: ReactNode; ulang: () => Promise<void> }, { gagal: boolean }> {
-  override state = { gagal: false };
+class PenjagaIsi extends Component<
+  { children: ReactNode; versi: number; ulang: () => Promise<void> },
+  { gagal: boolean; versi: number }
+> {
+  override state = { gagal: false, versi: this.props.versi };
+
+  static getDerivedStateFromProps(
+    props: { versi: number },
+    state: { gagal: boolean; versi: number },
+  ): { gagal: boolean; versi: number } | null {
+    // Only a failed build is reset by a new answer; content that stands keeps its state.
+    if (props.versi === state.versi) return null;
+    return { gagal: false, versi: props.versi };
+  }
 
   static getDerivedStateFromError(): { gagal: boolean } {
     return { gagal: true };

@@ -6,9 +6,11 @@ import {
   mulaiUjiLayar,
   type Permintaan,
   pasangNavigator,
+  pasangPengamatPalsu,
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
+import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { portBerkas } from "../../platform/berkas";
@@ -80,6 +82,18 @@ describe("IsiCuti", () => {
     expect(buka).toHaveBeenCalledWith({ id: 2 });
   });
 
+  it("puts the first 40 of a long history on the page and adds more as the reader nears the end", () => {
+    const tampilkan = pasangPengamatPalsu();
+    const daftar = Array.from({ length: 100 }, (_, i) => ({ ...BARIS, id: i, teks_tanggal: `hari ${i}` }));
+    render(<IsiCuti data={{ daftar }} buka={() => {}} />);
+    const kartu = () => [...document.querySelectorAll(".kartu-cuti__tanggal")].map((k) => k.textContent);
+    expect(screen.getByText("100 pengajuan")).toBeTruthy();
+    expect(kartu()).toEqual(daftar.slice(0, 40).map((r) => r.teks_tanggal));
+    tampilkan();
+    tampilkan();
+    expect(kartu()).toEqual(daftar.map((r) => r.teks_tanggal));
+  });
+
   it("an answer without sisa or daftar shows the empty balance and the empty box without a count", () => {
     render(<IsiCuti data={{ daftar: "rusak" }} buka={() => {}} />);
     expect(screen.getByText(/^Sisa cuti tahunan\s*$/)).toBeTruthy();
@@ -89,6 +103,23 @@ describe("IsiCuti", () => {
     expect(document.querySelector(".layar-cuti__jumlah")).toBeNull();
   });
 });
+
+const tombolDialog = (teks: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === teks);
+
+async function jawabDialog(teks: string) {
+  fireEvent.click(screen.getByText("Batalkan"));
+  await waitFor(() => expect(tombolDialog(teks)).toBeTruthy());
+  // A tap before the alert has finished opening is ignored by Ionic.
+  await waitFor(() =>
+    expect((document.querySelector("ion-alert") as unknown as { presented?: boolean }).presented).toBe(true),
+  );
+  expect(document.querySelector("ion-alert .alert-title")?.textContent).toBe("Batalkan pengajuan?");
+  expect(tombolDialog("Tidak")).toBeTruthy();
+  fireEvent.click(tombolDialog(teks) as HTMLButtonElement);
+  // A busy machine may take a while to run the alert's exit.
+  await waitFor(() => expect(document.querySelector("ion-alert")).toBeNull(), { timeout: 4000 });
+}
 
 describe("LayarCuti", () => {
   it("does nothing on Ajukan cuti before the first answer, then opens one form; leaving it shows and reloads nothing", async () => {
@@ -112,6 +143,21 @@ describe("LayarCuti", () => {
     expect(pesan).not.toHaveBeenCalled();
     expect(permintaan).toHaveLength(1);
   });
+
+  it("after a cancellation in the detail sheet, reloads the list and refreshes the pending-work counters", async () => {
+    jawab = (p) =>
+      p.metode === "POST"
+        ? jawabJson({ pesan: "Pengajuan dibatalkan." })
+        : p.jalur === "tugas"
+          ? jawabJson({ peran: { admin: true }, antrean: { cuti_sdm: 2 } })
+          : jawabJson({ daftar: [BARIS] });
+    pasangNavigator(() => <LayarCuti />);
+    fireEvent.click(await screen.findByText("Cuti Tahunan"));
+    await screen.findByLabelText("Rincian cuti");
+    await jawabDialog("Batalkan");
+    await waitFor(() => expect(permintaan.map((p) => p.jalur)).toEqual(["cuti", "cuti/C%2F41/batal", "cuti", "tugas"]));
+    await waitFor(() => expect(Api.i.tugas.nilai).toEqual({ peran: { admin: true }, antrean: { cuti_sdm: 2 } }));
+  }, 15_000);
 });
 
 describe("RincianCuti", () => {
@@ -146,23 +192,6 @@ describe("RincianCuti", () => {
     expect(screen.getByText("Lama").nextSibling?.textContent).toBe("-");
     expect(screen.getByText("Diajukan").nextSibling?.textContent).toBe("-");
   });
-
-  const tombolDialog = (teks: string) =>
-    [...document.querySelectorAll<HTMLButtonElement>("ion-alert button")].find((b) => b.textContent === teks);
-
-  async function jawabDialog(teks: string) {
-    fireEvent.click(screen.getByText("Batalkan"));
-    await waitFor(() => expect(tombolDialog(teks)).toBeTruthy());
-    // A tap before the alert has finished opening is ignored by Ionic.
-    await waitFor(() =>
-      expect((document.querySelector("ion-alert") as unknown as { presented?: boolean }).presented).toBe(true),
-    );
-    expect(document.querySelector("ion-alert .alert-title")?.textContent).toBe("Batalkan pengajuan?");
-    expect(tombolDialog("Tidak")).toBeTruthy();
-    fireEvent.click(tombolDialog(teks) as HTMLButtonElement);
-    // A busy machine may take a while to run the alert's exit.
-    await waitFor(() => expect(document.querySelector("ion-alert")).toBeNull(), { timeout: 4000 });
-  }
 
   it.each<[string, unknown, string]>([
     ["the server's message", { pesan: "Sudah dibatalkan." }, "Sudah dibatalkan."],

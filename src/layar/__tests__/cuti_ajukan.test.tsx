@@ -1,12 +1,21 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dorongDiAtasAwal, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
+import {
+  dorongDiAtasAwal,
+  jawabJson,
+  type Permintaan,
+  pasangApi,
+  pasangNavigator,
+  sadapPesan,
+  stubFetch,
+} from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { Api } from "../../api";
 import type { Peta } from "../../baca";
 import { iso } from "../../format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { JENIS_SALAH, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+import { LayarCuti } from "../cuti";
 import { LayarAjukanCuti, periksaKeterangan, ukuranKb } from "../cuti_ajukan";
 import { awalTanggal, batasTanggal, selKalender, tarikRentang } from "../cuti_tanggal";
 import { KotakHitungan } from "../cuti_tanggal_isi";
@@ -413,6 +422,63 @@ describe("sending", () => {
     ]);
     // The kept count served: no count at submit.
     expect(hitungan()).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ["the number 2.5", 2.5, "2.5"],
+    ["the text 2.5", "2.5", "2.5"],
+    ["a whole number", 3, "3"],
+    ["the text of a whole number", " 4 ", "4"],
+    ["no count", undefined, "0"],
+    ["a text that is no number", "dua", "0"],
+  ])("shows and sends a working-day count of %s as the decimal it is", async (_n, lama, teks) => {
+    jawab = (p) => (p.jalur === "cuti/hitung" ? jawabJson({ ...HITUNG, lama }) : jawabBawaan(p));
+    const { hasil } = await buka(KANTOR);
+    await pilihJenis("Cuti Sakit");
+    await pilihTgl("Mulai", `${TH}-06-02`);
+    await screen.findByText(`${teks} hari kerja`);
+    isiKeterangan();
+    kirim();
+    await expect(hasil).resolves.toBe("Terkirim.");
+    expect(bidang(posts()[0])).toContainEqual(["lama_hari", teks]);
+  });
+
+  it.each<[unknown, string]>([
+    [2.5, "2.5 hari kalender"],
+    ["2.5", "2.5 hari kalender"],
+    [90, "90 hari kalender"],
+    [null, "0 hari kalender"],
+  ])("shows a calendar-day count of %j as %s", (kalender, teks) => {
+    render(<KotakHitungan h={{ pakaiKalender: true, kalender, lama: 1 }} />);
+    expect(document.querySelector(".tanggal-cuti__hitung-utama")?.textContent).toBe(teks);
+  });
+
+  it("filed from the leave tab, reloads the tab and refreshes the pending-work counters", async () => {
+    jawab = (p) =>
+      p.jalur === "cuti" && p.metode === "GET"
+        ? jawabJson({ ...KANTOR, daftar: [] })
+        : p.jalur === "tugas"
+          ? jawabJson({ peran: { admin: true }, antrean: { cuti_sdm: 1 } })
+          : jawabBawaan(p);
+    pasangNavigator(() => <LayarCuti />);
+    await screen.findByText("Belum ada pengajuan cuti");
+    fireEvent.click(screen.getByText("Ajukan cuti"));
+    await screen.findByText("Isi formulir permintaan cuti");
+    await pilihJenis("Cuti Sakit");
+    await pilihTgl("Mulai", `${TH}-06-02`);
+    await screen.findByText("2 hari kerja");
+    isiKeterangan();
+    expect(permintaan.filter((p) => p.jalur === "tugas")).toHaveLength(0);
+    kirim();
+    await waitFor(() => expect(document.querySelector(".form-cuti")).toBeNull());
+    await waitFor(() =>
+      expect(permintaan.slice(-3).map((p) => [p.metode, p.jalur])).toEqual([
+        ["POST", "cuti"],
+        ["GET", "cuti"],
+        ["GET", "tugas"],
+      ]),
+    );
+    await waitFor(() => expect(Api.i.tugas.nilai).toEqual({ peran: { admin: true }, antrean: { cuti_sdm: 1 } }));
   });
 
   it("counts again at submit when the count was refused, and sends no lama_hari for calendar days", async () => {

@@ -7,6 +7,7 @@ import {
   mulaiUjiLayar,
   type Permintaan,
   pasangNavigator,
+  pasangPengamatPalsu,
   type sadapPesan,
   tombolDialog,
 } from "../../__tests__/alat";
@@ -103,6 +104,18 @@ describe("LayarKelolaTim: the list", () => {
     expect(screen.getByText("Belum ada tim")).toBeTruthy();
     expect(screen.getByText('Tekan "Tim baru" untuk membuatnya.')).toBeTruthy();
     expect(screen.queryByText(/belum masuk tim/)).toBeNull();
+  });
+
+  it("puts the first 40 of many teams on the page and adds more as the reader nears the end", () => {
+    const tampilkan = pasangPengamatPalsu();
+    const daftar = Array.from({ length: 100 }, (_, i) => ({ id: i, nama: `T${i}`, jml: 1 }));
+    render(<IsiKelolaTim data={{ daftar }} buka={() => {}} />);
+    const baris = () =>
+      [...document.querySelectorAll(".baris-daftar")].map((b) => b.querySelector(".baris-daftar__judul")?.textContent);
+    expect(baris()).toEqual(daftar.slice(0, 40).map((t) => `Tim ${t.nama}`));
+    tampilkan();
+    tampilkan();
+    expect(baris()).toEqual(daftar.map((t) => `Tim ${t.nama}`));
   });
 
   it("opens one form per double tap, then shows the message, reloads and refreshes the counters", async () => {

@@ -185,7 +185,14 @@ describe("LayarPengaduan and the form", () => {
       ["lampiran", "bukti.png"],
     ]);
     await waitFor(() => expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Laporan terkirim." })));
-    await waitFor(() => expect(permintaan.filter((p) => p.metode === "GET")).toHaveLength(2));
+    // The list reloads, and the counters follow the request now waiting in the handlers' queue.
+    await waitFor(() =>
+      expect(permintaan.filter((p) => p.metode === "GET").map((p) => p.jalur)).toEqual([
+        "pengaduan",
+        "pengaduan",
+        "tugas",
+      ]),
+    );
   });
 
   it("puts a refusal in its places, keeps the input and the picker's own message, and clears the box at the next press", async () => {

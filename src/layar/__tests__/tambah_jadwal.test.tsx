@@ -201,7 +201,14 @@ describe("FormTambahJadwal", () => {
     await waitFor(() =>
       expect(pesan).toHaveBeenCalledWith(expect.objectContaining({ pesan: "Pengajuan TJH/2025/032 terkirim." })),
     );
-    await waitFor(() => expect(permintaan.filter((p) => p.metode === "GET")).toHaveLength(2));
+    // The list reloads, and the counters follow the request now waiting in the handlers' queue.
+    await waitFor(() =>
+      expect(permintaan.filter((p) => p.metode === "GET").map((p) => p.jalur)).toEqual([
+        "tambah-jadwal",
+        "tambah-jadwal",
+        "tugas",
+      ]),
+    );
   });
 
   it("shows a refusal in its places and keeps the input; a send without colleagues or message says the default", async () => {

@@ -4,9 +4,10 @@ import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GalatApi } from "../../api";
-import type { Peta } from "../../baca";
+import { bacaDaftar, type Peta, teks } from "../../baca";
 import { dorong, keAwal, Navigator, useTahanTutup } from "../../navigasi";
 import { kunciPesan } from "../../pemberitahuan";
+import { DaftarSaring } from "../daftar_saring";
 import {
   Avatar,
   BarisNilai,
@@ -129,6 +130,48 @@ describe("MuatData", () => {
     render(<MuatData pemuat={pemuat} isi={isi} />);
     await userEvent.click(await screen.findByRole("button", { name: "Coba lagi" }));
     expect(await screen.findByText("isi 2")).toBeTruthy();
+  });
+
+  it("keeps the content's state through reloads, and starts afresh only after a failed build", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { pemuat, antre } = pemuatAntre();
+    const ref = createRef<MuatDataState>();
+    const isi = (d: Peta) => {
+      if (d.rusak === true) throw new RangeError("rusak");
+      return (
+        <DaftarSaring
+          daftar={bacaDaftar(d.daftar)}
+          teksCari={(r) => teks(r.nama)}
+          baris={(r) => <p>{teks(r.nama)}</p>}
+          petunjuk="Cari nama"
+          teksKosong="Tidak ada data."
+        />
+      );
+    };
+    const nama = (...n: string[]) => ({ daftar: n.map((x) => ({ nama: x })) });
+    const sembilan = Array.from({ length: 9 }, (_, i) => `Ani ${i + 1}`);
+    render(<MuatData ref={ref} pemuat={pemuat} isi={isi} />);
+    await act(async () => antre[0]!.terima(nama(...sembilan, "Budi")));
+    await userEvent.type(screen.getByRole("searchbox", { name: "Cari nama" }), "budi");
+    expect(screen.getByText("1 dari 10")).toBeTruthy();
+
+    // A reload (pull-to-refresh, or after an action): the text stays and filters the new answer.
+    act(() => void ref.current!.muat());
+    expect(bar()).not.toBeNull();
+    expect(screen.getByRole("searchbox", { name: "Cari nama" })).toHaveProperty("value", "budi");
+    await act(async () => antre[1]!.terima(nama(...sembilan, "Budi", "Budi Santoso")));
+    expect(screen.getByRole("searchbox", { name: "Cari nama" })).toHaveProperty("value", "budi");
+    expect(screen.getByText("2 dari 11")).toBeTruthy();
+    expect(screen.getByText("Budi Santoso")).toBeTruthy();
+    expect(screen.queryByText("Ani 1")).toBeNull();
+
+    // Content that failed to build gets a fresh try with the next answer.
+    act(() => void ref.current!.muat());
+    await act(async () => antre[2]!.terima({ rusak: true }));
+    await userEvent.click(screen.getByRole("button", { name: "Coba lagi" }));
+    await act(async () => antre[3]!.terima(nama(...sembilan, "Budi")));
+    expect(screen.getByRole("searchbox", { name: "Cari nama" })).toHaveProperty("value", "");
+    expect(screen.getByText("10 dari 10")).toBeTruthy();
   });
 
   it("drops an answer that arrives after the loader is gone, without any error", async () => {

@@ -294,4 +294,43 @@ test.describe("content administration", () => {
     const minta = (await tiruan.permintaan()).filter((c) => c.jalur === "kelola/log").map((c) => c.query);
     expect(minta).toEqual([{ bulan: "2026-05" }, { bulan: "2026-05", cari: "gladi" }, { bulan: "2026-05" }]);
   });
+
+  test.describe("on a 360 px phone", () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+
+    test("the file field shows its whole hint with the 10 MB limit; a picked file's long name keeps one line", async ({
+      page,
+      tiruan,
+    }) => {
+      await pagiTetap(page, tiruan);
+      await masuk(page, "siti.rahmawati");
+      await bukaLayanan(page, /^Pengumuman/, "Pengumuman");
+      await halaman(page, "Pengumuman").getByRole("button", { name: "Pengumuman", exact: true }).click();
+      const kolom = halaman(page, "Pengumuman Baru").locator('[data-kunci="lampiran[]"]');
+      const teks = kolom.locator(".lampiran__nama");
+      await kolom.scrollIntoViewIfNeeded();
+      await expect(teks).toHaveText("PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, JPG, JPEG, PNG, ZIP, maks. 10 MB");
+      /** Whether every line of the text is shown, and on how many lines it stands. */
+      const ukur = () =>
+        teks.evaluate((el) => ({
+          utuh: el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth,
+          baris: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        }));
+      const petunjuk = await ukur();
+      expect(petunjuk.utuh).toBe(true);
+      expect(petunjuk.baris).toBeGreaterThan(1);
+
+      const pemilih = page.waitForEvent("filechooser");
+      await kolom.getByRole("button", { name: "Pilih berkas" }).click();
+      const nama = "agenda-rapat-koordinasi-seluruh-unit-akhir-bulan.pdf";
+      await (await pemilih).setFiles({
+        name: nama,
+        mimeType: "application/pdf",
+        buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
+      });
+      await expect(teks).toHaveText(nama);
+      expect(await ukur()).toEqual({ utuh: false, baris: 1 });
+      expect(await teks.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
+    });
+  });
 });

@@ -156,4 +156,29 @@ test.describe("the HR administrator's data", () => {
     const baca = (await tiruan.permintaan()).filter((c) => c.jalur === "kelola/skp" && c.metode === "GET");
     expect(baca.map((c) => c.query.tahun)).toEqual(["2026", "2025", "2025"]);
   });
+
+  test.describe("on a 360 px phone", () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+
+    test("the dashboard's first numbers stand on one line while a caption wraps", async ({ page, tiruan }) => {
+      await pagiTetap(page, tiruan);
+      await masuk(page, "siti.rahmawati");
+      await bukaLayanan(page, /^Dasbor/, "Dasbor SDM");
+      const angka = halaman(page, "Dasbor SDM").locator(".kelola__baris-angka .angka-putih");
+      await expect(angka).toHaveCount(3);
+      const ukur = await angka.evaluateAll((daftar) =>
+        daftar.map((el) => {
+          const label = document.createRange();
+          label.selectNodeContents(el.lastElementChild as Node);
+          return {
+            bawah: Math.round((el.firstElementChild as HTMLElement).getBoundingClientRect().bottom),
+            baris: label.getClientRects().length,
+          };
+        }),
+      );
+      // "Pensiun tahun ini" takes two lines at this width; the numbers above the captions do not move for it.
+      expect(Math.max(...ukur.map((u) => u.baris))).toBeGreaterThan(1);
+      expect(new Set(ukur.map((u) => u.bawah)).size).toBe(1);
+    });
+  });
 });

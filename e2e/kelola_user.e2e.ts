@@ -228,4 +228,29 @@ test.describe("user accounts", () => {
     expect(jawab.status()).toBe(403);
     expect(await jawab.json()).toMatchObject({ kode: "akses_ditolak" });
   });
+
+  test.describe("on a 360 px phone", () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+
+    test("the search hint shows whole beside its count", async ({ page }) => {
+      await bukaKelolaUser(page);
+      const cari = page.getByPlaceholder("Cari nama, username, atau peran");
+      await expect(cari).toBeVisible();
+      await expect(page.locator(".daftar-saring__jumlah")).toHaveText(/^\d+ dari \d+$/);
+      // A twin of the field, holding the hint as its text in the hint's font, shows whether the hint overflows.
+      const muat = await cari.evaluate((el) => {
+        const input = el as HTMLInputElement;
+        const kembar = input.cloneNode() as HTMLInputElement;
+        kembar.style.font = getComputedStyle(input, "::placeholder").font;
+        kembar.value = input.placeholder;
+        input.style.display = "none";
+        input.after(kembar);
+        const hasil = kembar.clientWidth > 0 && kembar.scrollWidth <= kembar.clientWidth;
+        kembar.remove();
+        input.style.display = "";
+        return hasil;
+      });
+      expect(muat).toBe(true);
+    });
+  });
 });

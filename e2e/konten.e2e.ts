@@ -1,5 +1,15 @@
 import type { Browser, Page, TestInfo } from "@playwright/test";
-import { bukaLayanan, expect, masuk, PAGI_TETAP, pagiTetap, type Tiruan, test, tombolKembali } from "./alat";
+import {
+  bukaLayanan,
+  expect,
+  masuk,
+  PAGI_TETAP,
+  pagiTetap,
+  type Tiruan,
+  test,
+  tombolKembali,
+  tungguDiam,
+} from "./alat";
 
 /** The page on top of the navigator, by the title it shows. */
 const halaman = (page: Page, judul: string) =>
@@ -279,6 +289,12 @@ test.describe("content administration", () => {
     await bukaLayanan(page, /^Log( |$)/, "Log Aktivitas");
     const log = halaman(page, "Log Aktivitas");
     await expect(log.locator(".halaman-menu__subjudul")).toHaveText("Mei 2026");
+    // The month arrows stand 16 px in from the screen's edges, as on every other monthly page.
+    await tungguDiam(page);
+    const lebar = page.viewportSize()?.width ?? 0;
+    const kiri = await log.getByRole("button", { name: "Bulan sebelumnya" }).boundingBox();
+    const kanan = await log.getByRole("button", { name: "Bulan berikutnya" }).boundingBox();
+    expect([kiri?.x, lebar - (kanan?.x ?? 0) - (kanan?.width ?? 0)]).toEqual([16, 16]);
     const cari = log.getByPlaceholder("Cari nama, aksi, atau objek");
     await cari.fill("gladi");
     await cari.press("Enter");
@@ -293,5 +309,44 @@ test.describe("content administration", () => {
     await expect(barisLog.nth(1)).toBeVisible();
     const minta = (await tiruan.permintaan()).filter((c) => c.jalur === "kelola/log").map((c) => c.query);
     expect(minta).toEqual([{ bulan: "2026-05" }, { bulan: "2026-05", cari: "gladi" }, { bulan: "2026-05" }]);
+  });
+
+  test.describe("on a 360 px phone", () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+
+    test("the file field shows its whole hint with the 10 MB limit; a picked file's long name keeps one line", async ({
+      page,
+      tiruan,
+    }) => {
+      await pagiTetap(page, tiruan);
+      await masuk(page, "siti.rahmawati");
+      await bukaLayanan(page, /^Pengumuman/, "Pengumuman");
+      await halaman(page, "Pengumuman").getByRole("button", { name: "Pengumuman", exact: true }).click();
+      const kolom = halaman(page, "Pengumuman Baru").locator('[data-kunci="lampiran[]"]');
+      const teks = kolom.locator(".lampiran__nama");
+      await kolom.scrollIntoViewIfNeeded();
+      await expect(teks).toHaveText("PDF, DOC, DOCX, XLS, XLSX, PPT, PPTX, JPG, JPEG, PNG, ZIP, maks. 10 MB");
+      /** Whether every line of the text is shown, and on how many lines it stands. */
+      const ukur = () =>
+        teks.evaluate((el) => ({
+          utuh: el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth,
+          baris: Math.round(el.clientHeight / Number.parseFloat(getComputedStyle(el).lineHeight)),
+        }));
+      const petunjuk = await ukur();
+      expect(petunjuk.utuh).toBe(true);
+      expect(petunjuk.baris).toBeGreaterThan(1);
+
+      const pemilih = page.waitForEvent("filechooser");
+      await kolom.getByRole("button", { name: "Pilih berkas" }).click();
+      const nama = "agenda-rapat-koordinasi-seluruh-unit-akhir-bulan.pdf";
+      await (await pemilih).setFiles({
+        name: nama,
+        mimeType: "application/pdf",
+        buffer: Buffer.from("%PDF-1.4\n%%EOF\n"),
+      });
+      await expect(teks).toHaveText(nama);
+      expect(await ukur()).toEqual({ utuh: false, baris: 1 });
+      expect(await teks.evaluate((el) => getComputedStyle(el).textOverflow)).toBe("ellipsis");
+    });
   });
 });

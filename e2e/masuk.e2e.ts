@@ -75,6 +75,19 @@ test.describe("signing in", () => {
     await expect(page.getByPlaceholder("Password")).toHaveValue("salah sekali");
   });
 
+  test("a new try clears the last refusal before its field checks", async ({ page, tiruan }) => {
+    void tiruan;
+    await page.goto("/");
+    await page.getByPlaceholder("Username").fill("agus.prasetyo");
+    await page.getByPlaceholder("Password").fill("salah sekali");
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await expect(page.getByRole("alert")).toHaveText("Username atau password salah.");
+    await page.getByPlaceholder("Username").fill("");
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await expect(page.getByText("Username wajib diisi.")).toBeVisible();
+    await expect(page.getByText("Username atau password salah.")).toHaveCount(0);
+  });
+
   test("empty fields are refused before anything is sent", async ({ page, tiruan }) => {
     await page.goto("/");
     await page.getByPlaceholder("Username").fill("   ");

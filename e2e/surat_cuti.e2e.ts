@@ -179,4 +179,33 @@ test.describe("letter desk", () => {
       ["tugas/surat-cuti/14/lewati-katim", { catatan: "Ketua Tim sedang cuti panjang." }],
     ]);
   });
+
+  test.describe("on a 360 px phone", () => {
+    test.use({ viewport: { width: 360, height: 780 } });
+
+    test("a row's letter number starts on the line of its No.", async ({ page, tiruan }) => {
+      await pagiTetap(page, tiruan);
+      await masuk(page, "dewi.lestari");
+      await bukaMeja(page, 2);
+      const subjudul = page.locator(".baris-daftar__subjudul", { hasText: "No." });
+      await expect(subjudul.first()).toBeVisible();
+      // The top of "No." and of the number's first character, in every row that has one.
+      const puncak = await subjudul.evaluateAll((daftar) =>
+        daftar.map((el) => {
+          const simpul = el.firstChild;
+          const teks = simpul?.textContent ?? "";
+          const i = teks.indexOf("No.");
+          const atas = (dari: number) => {
+            const r = document.createRange();
+            r.setStart(simpul as Node, dari);
+            r.setEnd(simpul as Node, dari + 1);
+            return Math.round(r.getBoundingClientRect().top);
+          };
+          return { no: atas(i), nomor: atas(i + 4) };
+        }),
+      );
+      expect(puncak.length).toBeGreaterThan(0);
+      for (const p of puncak) expect(p.nomor).toBe(p.no);
+    });
+  });
 });

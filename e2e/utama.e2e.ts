@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { akunDemo } from "../tiruan/data/akun";
 import { expect, masuk, pagiTetap, test, tombolKembali } from "./alat";
 
 /** The accessible names of the services tiles, in order (a badge reads as "Title (n)"). */
@@ -259,6 +260,29 @@ test.describe("the main screen's openers", () => {
       const muat = (await tiruan.permintaan()).filter((c) => c.metode === "GET" && c.jalur === jalur);
       expect(muat).toHaveLength(1);
     }
+  });
+});
+
+test.describe("the header on a 412 px phone", () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test("shows the short name of every demo account whole", async ({ page, tiruan }) => {
+    await pagiTetap(page, tiruan);
+    await masuk(page, "hendra.gunawan");
+    const bawah = page.locator(".kepala .kepala__bawah");
+    await expect(bawah).toHaveText("Hendra Gunawan");
+    expect(await bawah.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    // The demo names are written capitalised: their short form is the first two words before a comma.
+    const pendek = akunDemo.map((a) => (a.nama.split(",")[0] ?? "").trim().split(/\s+/).slice(0, 2).join(" "));
+    const lebar = await bawah.evaluate((el, nama) => {
+      const gaya = getComputedStyle(el);
+      const kanvas = document.createElement("canvas").getContext("2d");
+      if (!kanvas) return [];
+      kanvas.font = `${gaya.fontWeight} ${gaya.fontSize} ${gaya.fontFamily}`;
+      return nama.map((n) => ({ n, muat: kanvas.measureText(n).width <= el.clientWidth }));
+    }, pendek);
+    expect(lebar).toEqual(pendek.map((n) => ({ n, muat: true })));
   });
 });
 

@@ -7,6 +7,7 @@ import { PETUNJUK } from "../tema";
 import { BarisDaftar, PenandaLanjut } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { bulanIni, HalamanMenu, KosongBox, MuatData, PilihBulan } from "../widget/umum";
+import "./kelola.css";
 import "./konten.css";
 
 /** The time of a log entry: from the twelfth character on, cut to hours and minutes; "-" when there is none. */
@@ -43,7 +44,9 @@ export function LayarLogAktivitas() {
 
   return (
     <HalamanMenu judul="Log Aktivitas" subjudul={`${namaBulan[bulan] ?? ""} ${tahun}`}>
-      <PilihBulan bulan={bulan} tahun={tahun} onUbah={(b, t) => setBulan({ bulan: b, tahun: t })} />
+      <div className="kelola__atas">
+        <PilihBulan bulan={bulan} tahun={tahun} onUbah={(b, t) => setBulan({ bulan: b, tahun: t })} />
+      </div>
       <form className="log-cari" onSubmit={kirim}>
         <Ikon nama="search_rounded" ukuran={20} warna={PETUNJUK} />
         <input

@@ -25,6 +25,8 @@ export function LayarMasuk() {
 
   async function _masuk() {
     if (sibukRef.current) return;
+    // A new try clears the last one's error first, so a refusal never stands over this try's field messages.
+    setGalat(null);
     const nama = username.trim();
     const cek: { username?: string; password?: string } = {};
     if (nama === "") cek.username = "Username wajib diisi.";
@@ -33,7 +35,6 @@ export function LayarMasuk() {
     if (cek.username || cek.password) return;
     sibukRef.current = true;
     setSibuk(true);
-    setGalat(null);
     // Once signed in the button stays busy: the main screen replaces this one as soon as it is ready.
     let masuk = false;
     try {

@@ -104,10 +104,13 @@ export function IsiSuratCuti({ data, buka }: { data: Peta; buka: (r: Peta) => vo
   );
 }
 
-/** The subtitle of a row: type and length, the dates, and the number when it has one. */
+/**
+ * The subtitle of a row: type and length, the dates, and the number when it has one. "No." is joined to the number
+ * by a non-breaking space, so a narrow row never leaves it alone on its line.
+ */
 export function subjudulSurat(r: Peta): string {
   const baris = [`${teksAda(r.jenis)} · ${teksAda(r.lama_hari)} hari`, teksAda(r.teks_tanggal)];
-  if (r.nomor_surat !== undefined && r.nomor_surat !== null) baris.push(`No. ${teksAda(r.nomor_surat)}`);
+  if (r.nomor_surat !== undefined && r.nomor_surat !== null) baris.push(`No.\u00A0${teksAda(r.nomor_surat)}`);
   return baris.join("\n");
 }
 

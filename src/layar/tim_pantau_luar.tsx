@@ -124,7 +124,8 @@ function rincianStaf(r: Peta): void {
     ["Jenis kelamin", teks(r.jk).toLowerCase() === "p" ? "Perempuan" : "Laki-laki"],
     ["Umur", ada(r.umur) && teks(r.umur) !== "" ? `${teks(r.umur)} tahun` : ""],
     ["TMT", tanggalPendek(teks(r.tmt))],
-    ["TMT pensiun", teks(r.tmt_pensiun)],
+    // Written like the date above it; an empty one keeps the sheet's empty mark.
+    ["TMT pensiun", teks(r.tmt_pensiun) === "" ? "" : tanggalPendek(teks(r.tmt_pensiun))],
     ["Tim", ada(r.tim) ? teks(r.tim) : "Tanpa tim"],
     ["Jenis jadwal", bendera(r.operasional) ? "Operasional" : "Jam kantor"],
     ["Telepon", teks(r.telepon)],

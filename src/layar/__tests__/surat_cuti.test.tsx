@@ -198,7 +198,7 @@ describe("IsiSuratCuti", () => {
     expect(screen.queryByText("NIP KTU / Kepala Stasiun belum diisi")).toBeNull();
     expect(screen.getByText("Tidak ada pengajuan pada saringan ini.")).toBeTruthy();
     expect(subjudulSurat(ROW)).toBe("Cuti Tahunan · 2 hari\n28–29 Mei 2026");
-    expect(subjudulSurat({ ...ROW, nomor_surat: "A/1" })).toBe("Cuti Tahunan · 2 hari\n28–29 Mei 2026\nNo. A/1");
+    expect(subjudulSurat({ ...ROW, nomor_surat: "A/1" })).toBe("Cuti Tahunan · 2 hari\n28–29 Mei 2026\nNo.\u00A0A/1");
   });
 });
 

@@ -292,7 +292,7 @@ describe("LayarDataPegawaiBaca content", () => {
       "Jenis kelamin": "Perempuan",
       Umur: "–",
       TMT: "-",
-      "TMT pensiun": "2048-08-01",
+      "TMT pensiun": "1 Agu 2048",
       Tim: "Tanpa tim",
       "Jenis jadwal": "Jam kantor",
     });

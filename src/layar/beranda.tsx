@@ -12,6 +12,7 @@ import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, useSetelahCat, warnaJadwa
 import { KartuVersiBaru } from "../widget/versi_baru";
 import { KartuLayanan } from "./layanan";
 import "./beranda.css";
+import type { NamaIkon } from "../widget/ikon";
 
 type Pembuka = (kunci: string) => void;
 
@@ -255,7 +256,7 @@ function BarisIkon({
   subjudul,
   ujung,
 }: {
-  ikon: string;
+  ikon: NamaIkon;
   warna: string;
   judul: string;
   subjudul: string;

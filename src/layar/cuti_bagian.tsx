@@ -3,6 +3,7 @@ import { type ReactNode, type RefObject, useRef } from "react";
 
 import type { BerkasTerpilih } from "../api";
 import { useMasihTampil } from "../nilai";
+import type { NamaIkon } from "../widget/ikon";
 import { Ikon } from "../widget/ikon";
 import { ambilBerkas, EKSTENSI_LAMPIRAN, MAKS_LAMPIRAN, PESAN_TAK_TERBUKA } from "../widget/lampiran";
 import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
@@ -58,7 +59,7 @@ function KolomTeks({
 }: {
   kunci: string;
   label: string;
-  ikon: string;
+  ikon: NamaIkon;
   nilai: string;
   pesan: string | null;
   onUbah: (v: string) => void;
@@ -198,7 +199,7 @@ export function BagianKeterangan({
   setKet: (ubah: (k: Keterangan) => Keterangan) => void;
   pesan: (kunci: string) => string | null;
 }) {
-  const kolom: [keyof Keterangan, string, string][] = [
+  const kolom: [keyof Keterangan, string, NamaIkon][] = [
     ["alasan", "Alasan cuti", "notes"],
     ["alamat_cuti", "Alamat selama cuti", "home_outlined"],
     ["telepon", "Nomor telepon", "call"],

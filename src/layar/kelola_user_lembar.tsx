@@ -9,11 +9,12 @@ import { bukaModal } from "../widget/modal";
 import { KotakPilih, pilihDariDaftar } from "../widget/pilih";
 import { KotakGalat, TombolKirim } from "../widget/umum";
 import "./kelola_user.css";
+import type { NamaIkon } from "../widget/ikon";
 
 /** What the account sheet can choose. */
 export type AksiAkun = "reset" | "peran" | "hapus";
 
-const AKSI: readonly { aksi: AksiAkun; label: string; ikon: string; keterangan?: string; bahaya?: boolean }[] = [
+const AKSI: readonly { aksi: AksiAkun; label: string; ikon: NamaIkon; keterangan?: string; bahaya?: boolean }[] = [
   { aksi: "reset", label: "Reset password", ikon: "key_rounded", keterangan: "Membuat password sementara baru" },
   { aksi: "peran", label: "Ubah peran", ikon: "manage_accounts_rounded" },
   { aksi: "hapus", label: "Hapus akun", ikon: "delete_outline_rounded", bahaya: true },

@@ -6,6 +6,7 @@ import { gayaJudul } from "../tema";
 import { Ikon } from "../widget/ikon";
 import "../widget/ionic_dasar";
 import "./kepala.css";
+import type { NamaIkon } from "../widget/ikon";
 
 /** The greeting for the device's current local hour. */
 export function sapaan(jam: number = new Date().getHours()): string {
@@ -37,7 +38,7 @@ function Bundar({
   tekan,
   lencana = 0,
 }: {
-  ikon: string;
+  ikon: NamaIkon;
   tooltip: string;
   tekan: () => void;
   lencana?: number;

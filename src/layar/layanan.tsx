@@ -11,6 +11,7 @@ import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget
 import { denganAlfa } from "../widget/umum_orang";
 import { halamanMenu } from "./daftar_layar";
 import "./layanan.css";
+import type { NamaIkon } from "../widget/ikon";
 
 /**
  * The services grid: the home tab's card with the tiles that matter most, and the all-services screen with every
@@ -259,7 +260,7 @@ function KolomCari({ nilai, ubah }: { nilai: string; ubah: (teks: string) => voi
   );
 }
 
-function TombolBar({ ikon, tooltip, tekan }: { ikon: string; tooltip: string; tekan: () => void }) {
+function TombolBar({ ikon, tooltip, tekan }: { ikon: NamaIkon; tooltip: string; tekan: () => void }) {
   return (
     <button
       type="button"

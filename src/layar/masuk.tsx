@@ -7,6 +7,7 @@ import { gayaJudul } from "../tema";
 import { Ikon } from "../widget/ikon";
 import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
 import "./masuk.css";
+import type { NamaIkon } from "../widget/ikon";
 
 const SANDI_DIALOG =
   "Hubungi admin Bagian SDM untuk mengatur ulang password Anda. Saat masuk dengan password sementara dari admin, Anda akan diminta membuat password baru.";
@@ -172,7 +173,7 @@ function Kolom({
   children,
 }: {
   galat?: string;
-  ikon: string;
+  ikon: NamaIkon;
   akhir?: ReactNode;
   children: ReactNode;
 }) {

@@ -15,6 +15,7 @@ import { LayarJadwal } from "./jadwal";
 import { KepalaUtama } from "./kepala";
 import { LayarPresensi } from "./presensi";
 import "./utama.css";
+import type { NamaIkon } from "../widget/ikon";
 
 // The leave tab brings the forms, sheets and pickers of its requests; it loads once the main screen is up, so
 // that the first frame is not kept waiting for them.
@@ -167,7 +168,17 @@ export function LayarUtama() {
   );
 }
 
-function TombolTab({ label, ikon, aktif, tekan }: { label: string; ikon: string; aktif: boolean; tekan: () => void }) {
+function TombolTab({
+  label,
+  ikon,
+  aktif,
+  tekan,
+}: {
+  label: string;
+  ikon: NamaIkon;
+  aktif: boolean;
+  tekan: () => void;
+}) {
   return (
     <button
       type="button"

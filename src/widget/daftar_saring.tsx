@@ -9,6 +9,7 @@ import { PilihPeriode } from "./kalender";
 import { tampilLembarBaca } from "./modal";
 import { BarisNilai, KotakInfo, tembus } from "./umum";
 import "./daftar_saring.css";
+import type { NamaIkon } from "./ikon";
 
 export { angka };
 
@@ -186,7 +187,7 @@ export function BarisDaftar({
   subjudul?: string;
   ujung?: ReactNode;
   onTekan?: (() => void) | null;
-  ikon?: string | null;
+  ikon?: NamaIkon | null;
   warna?: string;
 }) {
   const isi = (

@@ -6,6 +6,7 @@ import { Ikon } from "./ikon";
 import "./ionic_dasar";
 import { tembus } from "./umum_orang";
 import "./kalender.css";
+import type { NamaIkon } from "./ikon";
 
 /**
  * The day code of a schedule: "M" work day, "L" day off, "C" leave; "-" not scheduled and "" no code for the day.
@@ -221,7 +222,7 @@ export function KisiBulan({
 }
 
 /** A round white arrow button; its tooltip is also its accessible name. */
-export function TombolGeser({ ikon, onTekan, tip }: { ikon: string; onTekan: () => void; tip: string }) {
+export function TombolGeser({ ikon, onTekan, tip }: { ikon: NamaIkon; onTekan: () => void; tip: string }) {
   return (
     <button
       type="button"

@@ -8,6 +8,7 @@ import { Ikon } from "./ikon";
 import { bukaModal } from "./modal";
 import { useValidasi, type Validator } from "./validasi";
 import "./pilih.css";
+import type { NamaIkon } from "./ikon";
 
 // The pickers live here; the form checks, confirmations, download button and password dialog have files of their
 // own and are re-exported, so that screens import every picker and dialog from one place.
@@ -268,7 +269,7 @@ export function KotakPilih({
   label: string;
   nilai: string;
   kosong?: boolean;
-  ikon: string;
+  ikon: NamaIkon;
   ukuranIkon?: number;
   /** The icon before the text instead of at the end. */
   ikonDepan?: boolean;

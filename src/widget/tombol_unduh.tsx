@@ -4,6 +4,7 @@ import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { useMasihTampil } from "../nilai";
 import { Ikon } from "./ikon";
 import "./pilih.css";
+import type { NamaIkon } from "./ikon";
 
 /**
  * A full-width outlined button that downloads a server file and opens it on the phone. One download at a time: the
@@ -20,7 +21,7 @@ export function TombolUnduh({
   jalur: string;
   /** The file name to save under. */
   nama: string;
-  ikon?: string;
+  ikon?: NamaIkon;
 }) {
   const [sibuk, setSibuk] = useState(false);
   const sibukRef = useRef(false);

@@ -4,9 +4,20 @@ import { gayaJudul } from "../tema";
 import { Ikon } from "./ikon";
 import { denganAlfa } from "./umum_orang";
 import "./umum.css";
+import type { NamaIkon } from "./ikon";
 
 /** A tinted box with an icon, an optional bold title and a text. */
-export function KotakInfo({ judul, teks, nada, ikon }: { judul: string; teks: string; nada: NadaWarna; ikon: string }) {
+export function KotakInfo({
+  judul,
+  teks,
+  nada,
+  ikon,
+}: {
+  judul: string;
+  teks: string;
+  nada: NadaWarna;
+  ikon: NamaIkon;
+}) {
   return (
     <div className="kotak-info" style={{ background: denganAlfa(nada.latar, 0.7), color: nada.depan }}>
       <div className="kotak-info__ikon">

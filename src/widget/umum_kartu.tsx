@@ -4,6 +4,7 @@ import { teksAda } from "../baca";
 import { BIRU, gayaJudul, TINTA } from "../tema";
 import { Ikon } from "./ikon";
 import "./umum.css";
+import type { NamaIkon } from "./ikon";
 
 const ada = (n: ReactNode): boolean => n !== undefined && n !== null && n !== false;
 
@@ -32,7 +33,7 @@ export function KartuGradasi({
   bawah,
 }: {
   judul: string;
-  ikon: string;
+  ikon: NamaIkon;
   children?: ReactNode;
   bawah?: ReactNode;
 }) {
@@ -153,7 +154,7 @@ export function BarisNilai({
 }
 
 /** The empty state of a list: a card with a big icon in a pale circle, a title and an optional note. */
-export function KosongBox({ ikon, judul, catatan = "" }: { ikon: string; judul: string; catatan?: string }) {
+export function KosongBox({ ikon, judul, catatan = "" }: { ikon: NamaIkon; judul: string; catatan?: string }) {
   return (
     <Kartu>
       <div className="kosong-box">

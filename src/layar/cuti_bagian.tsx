@@ -67,14 +67,14 @@ function KolomTeks({
   const kelas = pesan ? "form-cuti__kolom ion-invalid ion-touched" : "form-cuti__kolom";
   const gambar = <Ikon nama={ikon} ukuran={20} slot="start" warna="#5D6880" />;
   if (kunci === "alasan") {
+    // Two lines high from the start, under the floating label; a longer reason scrolls inside them.
     return (
       <IonTextarea
         className={kelas}
         label={label}
         labelPlacement="floating"
         fill="outline"
-        rows={1}
-        autoGrow
+        rows={2}
         value={nilai}
         errorText={pesan ?? undefined}
         data-kunci={kunci}

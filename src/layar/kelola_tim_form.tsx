@@ -205,7 +205,13 @@ export function LayarFormTim({ tim, data }: { tim: Peta | null; data: Peta }) {
           </Kartu>
           <TombolKirim label="Simpan tim" sibuk={sibuk} onTekan={() => void _simpan()} />
           {_id > 0 ? (
-            <IonButton className="formulir__hapus" fill="clear" disabled={sibuk} onClick={() => void _hapus()}>
+            <IonButton
+              className="formulir__hapus"
+              fill="clear"
+              color="danger"
+              disabled={sibuk}
+              onClick={() => void _hapus()}
+            >
               <Ikon nama="delete_outline_rounded" ukuran={20} slot="start" />
               Hapus tim ini
             </IonButton>

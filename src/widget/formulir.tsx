@@ -355,7 +355,13 @@ export function LayarFormulir({
           </Kartu>
           <TombolKirim label={tombol} sibuk={sibuk} onTekan={() => void simpan()} />
           {onHapus ? (
-            <IonButton className="formulir__hapus" fill="clear" disabled={sibuk} onClick={() => void hapus()}>
+            <IonButton
+              className="formulir__hapus"
+              fill="clear"
+              color="danger"
+              disabled={sibuk}
+              onClick={() => void hapus()}
+            >
               <Ikon nama="delete_outline_rounded" ukuran={20} slot="start" />
               Hapus
             </IonButton>

@@ -6,13 +6,12 @@ import { ambilBerandaAwal, ambilBerandaTiba } from "../beranda_awal";
 import { bacaIso, jamPendek, namaHari, tanggalPanjang, tanggalPendek, warnaStatus } from "../format";
 import { Pembaruan } from "../pembaruan";
 import { ABU, BIRU, gayaJudul, PETUNJUK } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KartuNotifWeb } from "../widget/notif_web";
 import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, useSetelahCat, warnaJadwal } from "../widget/umum";
 import { KartuVersiBaru } from "../widget/versi_baru";
 import { KartuLayanan } from "./layanan";
 import "./beranda.css";
-import type { NamaIkon } from "../widget/ikon";
 
 type Pembuka = (kunci: string) => void;
 

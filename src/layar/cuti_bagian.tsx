@@ -3,8 +3,7 @@ import { type ReactNode, type RefObject, useRef } from "react";
 
 import type { BerkasTerpilih } from "../api";
 import { useMasihTampil } from "../nilai";
-import type { NamaIkon } from "../widget/ikon";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { ambilBerkas, EKSTENSI_LAMPIRAN, MAKS_LAMPIRAN, PESAN_TAK_TERBUKA } from "../widget/lampiran";
 import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
 import { gayaJudul, Kartu } from "../widget/umum";

@@ -2,8 +2,7 @@ import { IonCheckbox, IonProgressBar, IonSpinner } from "@ionic/react";
 
 import { angka, bacaLarik, bendera, bulat, type Peta, teksAda } from "../baca";
 import { iso, tanggalPendek } from "../format";
-import type { NamaIkon } from "../widget/ikon";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KisiBulan, PilihBulan, SelHari } from "../widget/umum";
 import { kunciBulan, selKalender, type TanggalCuti, urut } from "./cuti_tanggal";
 

@@ -4,12 +4,11 @@ import { useRef, useState } from "react";
 import { bacaDaftar, bacaPeta, type Peta, teks, teksAda } from "../baca";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { BarisChip } from "../widget/baris_chip";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { KotakPilih, pilihDariDaftar } from "../widget/pilih";
 import { KotakGalat, TombolKirim } from "../widget/umum";
 import "./kelola_user.css";
-import type { NamaIkon } from "../widget/ikon";
 
 /** What the account sheet can choose. */
 export type AksiAkun = "reset" | "peran" | "hapus";

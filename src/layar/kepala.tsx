@@ -3,10 +3,9 @@ import { Api } from "../api";
 import { teks } from "../baca";
 import { useNilai } from "../nilai";
 import { gayaJudul } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import "../widget/ionic_dasar";
 import "./kepala.css";
-import type { NamaIkon } from "../widget/ikon";
 
 /** The greeting for the device's current local hour. */
 export function sapaan(jam: number = new Date().getHours()): string {

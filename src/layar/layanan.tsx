@@ -6,12 +6,11 @@ import { bukaMenu, dorong, useHalaman } from "../navigasi";
 import { useMasihTampil, useNilai } from "../nilai";
 import { BIRU, BIRU_MUDA } from "../tema";
 import "../ionic_inti";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget/umum";
 import { denganAlfa } from "../widget/umum_orang";
 import { halamanMenu } from "./daftar_layar";
 import "./layanan.css";
-import type { NamaIkon } from "../widget/ikon";
 
 /**
  * The services grid: the home tab's card with the tiles that matter most, and the all-services screen with every

@@ -4,10 +4,9 @@ import "../ionic_inti";
 import { dorong } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
 import "./masuk.css";
-import type { NamaIkon } from "../widget/ikon";
 
 const SANDI_DIALOG =
   "Hubungi admin Bagian SDM untuk mengatur ulang password Anda. Saat masuk dengan password sementara dari admin, Anda akan diminta membuat password baru.";

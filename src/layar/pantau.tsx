@@ -21,8 +21,7 @@ import {
 import { dorong } from "../navigasi";
 import { PETUNJUK, TINTA } from "../tema";
 import { KotakLingkup } from "../widget/daftar_saring";
-import type { NamaIkon } from "../widget/ikon";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { pilihTanggal } from "../widget/pilih";
 import { Avatar, HalamanMenu, Kartu, KartuGradasi, Lencana, MuatData, namaRapi } from "../widget/umum";
 import { apaAdanya, BilahKepatuhan, Cincin, Judul, lebihNol } from "./pantau_bagian";

@@ -6,8 +6,7 @@ import { teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { gayaJudul, PETUNJUK } from "../tema";
 import { PenandaLanjut } from "../widget/daftar_saring";
-import type { NamaIkon } from "../widget/ikon";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { Avatar, Lencana, namaRapi } from "../widget/umum";
 

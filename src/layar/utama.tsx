@@ -7,7 +7,7 @@ import { Pembaruan } from "../pembaruan";
 import { Pemberitahuan } from "../pemberitahuan";
 import { Push } from "../push";
 import { Pwa } from "../pwa_stub";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { tampilPesan } from "../widget/umum";
 import { LayarBeranda } from "./beranda";
 import { halamanMenu, halamanTautan } from "./daftar_layar";
@@ -15,7 +15,6 @@ import { LayarJadwal } from "./jadwal";
 import { KepalaUtama } from "./kepala";
 import { LayarPresensi } from "./presensi";
 import "./utama.css";
-import type { NamaIkon } from "../widget/ikon";
 
 // The leave tab brings the forms, sheets and pickers of its requests; it loads once the main screen is up, so
 // that the first frame is not kept waiting for them.

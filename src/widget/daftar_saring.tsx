@@ -4,12 +4,11 @@ import { Fragment, type KeyboardEvent, type ReactNode, useEffect, useMemo, useRe
 import { angka, bacaPeta, type Peta, teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import { PilihPeriode } from "./kalender";
 import { tampilLembarBaca } from "./modal";
 import { BarisNilai, KotakInfo, tembus } from "./umum";
 import "./daftar_saring.css";
-import type { NamaIkon } from "./ikon";
 
 export { angka };
 

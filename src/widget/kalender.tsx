@@ -2,11 +2,10 @@ import type { CSSProperties, ReactNode } from "react";
 
 import { type NadaWarna, namaBulan } from "../format";
 import { BIRU, BIRU_TUA, gayaJudul, MERAH, PETUNJUK, TINTA } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import "./ionic_dasar";
 import { tembus } from "./umum_orang";
 import "./kalender.css";
-import type { NamaIkon } from "./ikon";
 
 /**
  * The day code of a schedule: "M" work day, "L" day off, "C" leave; "-" not scheduled and "" no code for the day.

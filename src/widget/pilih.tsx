@@ -4,11 +4,10 @@ import { type Peta, teksJson } from "../baca";
 import { bacaIso, iso } from "../format";
 import { useMasihTampil } from "../nilai";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import { bukaModal } from "./modal";
 import { useValidasi, type Validator } from "./validasi";
 import "./pilih.css";
-import type { NamaIkon } from "./ikon";
 
 // The pickers live here; the form checks, confirmations, download button and password dialog have files of their
 // own and are re-exported, so that screens import every picker and dialog from one place.

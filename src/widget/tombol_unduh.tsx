@@ -2,9 +2,8 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useRef, useState } from "react";
 import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { useMasihTampil } from "../nilai";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import "./pilih.css";
-import type { NamaIkon } from "./ikon";
 
 /**
  * A full-width outlined button that downloads a server file and opens it on the phone. One download at a time: the

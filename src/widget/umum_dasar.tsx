@@ -1,10 +1,9 @@
 import "../ionic_inti";
 import type { NadaWarna } from "../format";
 import { gayaJudul } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import { denganAlfa } from "./umum_orang";
 import "./umum.css";
-import type { NamaIkon } from "./ikon";
 
 /** A tinted box with an icon, an optional bold title and a text. */
 export function KotakInfo({

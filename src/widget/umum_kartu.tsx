@@ -2,9 +2,8 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 import { teksAda } from "../baca";
 import { BIRU, gayaJudul, TINTA } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import "./umum.css";
-import type { NamaIkon } from "./ikon";
 
 const ada = (n: ReactNode): boolean => n !== undefined && n !== null && n !== false;
 

@@ -1,6 +1,6 @@
 /** The names sheet of one attendance tile of the monitoring dashboard. */
-
 import { useState } from "react";
+
 import type { Peta } from "../baca";
 import { teks } from "../baca";
 import type { NadaWarna } from "../format";

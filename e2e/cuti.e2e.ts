@@ -41,7 +41,18 @@ async function isiKeterangan(page: Page): Promise<void> {
 async function tandaTangan(page: Page): Promise<void> {
   const papan = formulir(page).getByRole("img", { name: "Tanda tangan", exact: true });
   await papan.scrollIntoViewIfNeeded();
-  const k = await papan.boundingBox();
+  // Ionic's room for the on-screen keyboard may leave the page 120 ms after a text field lost focus, and the page
+  // scrolls back with it: the pad is measured once it has stood still for longer than that.
+  let tetap = await papan.boundingBox();
+  await expect
+    .poll(async () => {
+      const vorher = JSON.stringify(tetap);
+      await page.waitForTimeout(200);
+      tetap = await papan.boundingBox();
+      return JSON.stringify(tetap) === vorher;
+    })
+    .toBe(true);
+  const k = tetap;
   if (!k) throw new Error("the pad is not laid out");
   const cdp = await page.context().newCDPSession(page);
   const tp = (x: number, y: number) => [{ x: k.x + x, y: k.y + y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { expect, masuk, pagiTetap, test } from "./alat";
+import { expect, masuk, pagiTetap, test, tungguDiam } from "./alat";
 
 // The own leave tab on the fixed morning of Wednesday 20 May 2026.
 
@@ -41,7 +41,18 @@ async function isiKeterangan(page: Page): Promise<void> {
 async function tandaTangan(page: Page): Promise<void> {
   const papan = formulir(page).getByRole("img", { name: "Tanda tangan", exact: true });
   await papan.scrollIntoViewIfNeeded();
-  const k = await papan.boundingBox();
+  // Ionic's room for the on-screen keyboard may leave the page 120 ms after a text field lost focus, and the page
+  // scrolls back with it: the pad is measured once it has stood still for longer than that.
+  let tetap = await papan.boundingBox();
+  await expect
+    .poll(async () => {
+      const vorher = JSON.stringify(tetap);
+      await page.waitForTimeout(200);
+      tetap = await papan.boundingBox();
+      return JSON.stringify(tetap) === vorher;
+    })
+    .toBe(true);
+  const k = tetap;
   if (!k) throw new Error("the pad is not laid out");
   const cdp = await page.context().newCDPSession(page);
   const tp = (x: number, y: number) => [{ x: k.x + x, y: k.y + y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
@@ -210,5 +221,58 @@ test.describe("own leave", () => {
     const isi = await readFile(await berkas.path());
     expect(isi.subarray(0, 8).toString("latin1")).toBe("%PDF-1.4");
     await expect(lembar).toBeVisible();
+  });
+
+  test("on a 360-pixel phone the balance keeps each caption on one line, its note under the numbers", async ({
+    page,
+    tiruan,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await pagiTetap(page, tiruan);
+    await masuk(page, "rina.wulandari");
+    await bukaTabCuti(page);
+    const kartu = page.locator(".kartu-gradasi").filter({ hasText: "Sisa cuti tahunan 2026" });
+    const label = kartu.locator(".angka-putih__label");
+    await expect(label).toHaveText(["Tahun ini", "Sisa N-1", "Sisa N-2"]);
+    // The lines a caption takes: its text's line boxes.
+    const baris = await label.evaluateAll((semua) =>
+      semua.map((l) => {
+        const r = document.createRange();
+        r.selectNodeContents(l);
+        return new Set([...r.getClientRects()].map((k) => Math.round(k.top))).size;
+      }),
+    );
+    expect(baris).toEqual([1, 1, 1]);
+    const ket = await kartu.locator(".layar-cuti__ket").boundingBox();
+    const angka = await kartu.locator(".layar-cuti__angka").boundingBox();
+    if (!ket || !angka) throw new Error("the card is not laid out");
+    expect(ket.y).toBeGreaterThanOrEqual(angka.y + angka.height);
+  });
+
+  test("the reason field shows a two-line reason whole, below its floating label", async ({ page, tiruan }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await pagiTetap(page, tiruan);
+    await masuk(page, "rina.wulandari");
+    await bukaTabCuti(page);
+    await page.getByRole("button", { name: "Ajukan cuti" }).click();
+    const kolom = formulir(page).locator("[data-kunci='alasan']");
+    const teks = kolom.locator("textarea");
+    await teks.fill("Menghadiri wisuda adik di Yogyakarta");
+    await expect(kolom).toHaveClass(/label-floating/);
+    await tungguDiam(page);
+    const ukur = await kolom.evaluate((el) => {
+      const t = el.querySelector("textarea");
+      const label = el.querySelector(".label-text-wrapper");
+      if (!t || !label) throw new Error("no textarea or label");
+      const garis =
+        Number.parseFloat(getComputedStyle(t).lineHeight) || Number.parseFloat(getComputedStyle(t).fontSize) * 1.2;
+      return {
+        baris: Math.round(t.scrollHeight / garis),
+        tersembunyi: t.scrollHeight - t.clientHeight,
+        diBawahLabel: t.getBoundingClientRect().top >= label.getBoundingClientRect().bottom,
+        diDalam: t.getBoundingClientRect().bottom <= el.getBoundingClientRect().bottom,
+      };
+    });
+    expect(ukur).toEqual({ baris: 2, tersembunyi: 0, diBawahLabel: true, diDalam: true });
   });
 });

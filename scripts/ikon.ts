@@ -1,14 +1,16 @@
 // Picks the Material Symbols Rounded icons that the code names and writes their path data into
 // src/ikon_awal.ts (what the screens before sign-in use) and src/ikon_data.ts (everything else), so the app
-// bundles a few dozen icons instead of the whole set. Run with `npm run ikon` after adding an icon name.
+// bundles a few dozen icons instead of the whole set, and their names into src/ikon_nama.ts, the type of every
+// icon prop. Run with `npm run ikon` after adding an icon name: until then the typecheck refuses it.
 //
 // The icon set (93 MB) is not a dependency: it is installed on demand into a folder under the system's temp
 // directory and reused from there.
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join, relative, sep } from "node:path";
+import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import ts from "typescript";
 
 const PAKET = "@material-symbols/svg-400";
 const VERSI = "0.48.2";
@@ -19,7 +21,7 @@ const SRC = join(AKAR, "src");
 export const BERKAS_AWAL = ["main.tsx", "layar/masuk.tsx", "widget/umum_dasar.tsx", "widget/ikon.tsx"];
 
 /** Generated here, or tests: never scanned. */
-const BUKAN_SUMBER = ["ikon_awal.ts", "ikon_data.ts"];
+const BUKAN_SUMBER = ["ikon_awal.ts", "ikon_data.ts", "ikon_nama.ts"];
 
 /** Icons that are always there, whether or not a literal names them yet: the sign-in screen and the frame. */
 const SELALU_AWAL = [
@@ -81,28 +83,65 @@ export function berkasIkon(nama: string): [string, string] {
   return isi ? [`${dasar}-fill.svg`, `${dasar}.svg`] : [`${dasar}.svg`, `${dasar}-fill.svg`];
 }
 
-const LITERAL_SNAKE = /"([a-z][a-z0-9]*(?:_[a-z0-9]+)+)"/g;
-// A one-word name counts only where it is plainly an icon: `ikon="history"`, `ikon: "home"`, `<Ikon nama="home"`.
-const LITERAL_IKON = /\b\w*[iI]kon\w*\s*[:=]\s*\{?\s*"([a-z][a-z0-9_]*)"/g;
-const LITERAL_NAMA_IKON = /<Ikon\b[^>]*?\bnama=\{?\s*"([a-z][a-z0-9_]*)"/g;
+/** The generated type of the set's names; the typecheck refuses any other name where an icon is expected. */
+export const BERKAS_NAMA = "ikon_nama.ts";
+// While scanning, the name type is any text with a marker, so that a place that expects an icon name shows in the
+// type the compiler expects there, whatever the set holds today.
+const TANDA = "__tempatIkon";
+const NAMA_PINDAI = `export type NamaIkon = string & { readonly ${TANDA}: true };\n`;
 
-/** Every literal of a source text that may name an icon. */
-export function calonIkon(teks: string): Set<string> {
-  const hasil = new Set<string>();
-  for (const pola of [LITERAL_SNAKE, LITERAL_IKON, LITERAL_NAMA_IKON]) {
-    for (const m of teks.matchAll(pola)) if (m[1]) hasil.add(m[1]);
-  }
-  return hasil;
+function tempatIkon(t: ts.Type): boolean {
+  return (t.isUnion() ? t.types : [t]).some((u) => u.getProperty(TANDA) !== undefined);
 }
 
-/** Literals that must name an icon: a toolkit suffix, or an icon place. */
-export function pastiIkon(teks: string): Set<string> {
-  const hasil = new Set<string>();
-  for (const m of teks.matchAll(LITERAL_SNAKE)) {
-    if (m[1] && (m[1].endsWith("_rounded") || m[1].endsWith("_outlined"))) hasil.add(m[1]);
-  }
-  for (const pola of [LITERAL_IKON, LITERAL_NAMA_IKON]) {
-    for (const m of teks.matchAll(pola)) if (m[1]) hasil.add(m[1]);
+/**
+ * A program over the app's sources as the typecheck sees them. `tambahan` adds files (path to text) that exist only
+ * in memory; `pindai` puts the scan's marked name type in place of the generated one.
+ */
+export function programIkon(
+  akar: readonly string[],
+  { tambahan = {}, pindai = false }: { tambahan?: Readonly<Record<string, string>>; pindai?: boolean } = {},
+): ts.Program {
+  const konfig = ts.getParsedCommandLineOfConfigFile(
+    join(AKAR, "tsconfig.json"),
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: (d) => {
+        throw new Error(ts.flattenDiagnosticMessageText(d.messageText, "\n"));
+      },
+    },
+  );
+  if (!konfig) throw new Error("tsconfig.json: not readable");
+  const ganti = new Map<string, string>(Object.entries(tambahan).map(([p, t]) => [resolve(p), t]));
+  if (pindai) ganti.set(join(SRC, BERKAS_NAMA), NAMA_PINDAI);
+  const host = ts.createCompilerHost(konfig.options);
+  const bacaAsli = host.readFile.bind(host);
+  const adaAsli = host.fileExists.bind(host);
+  host.readFile = (p) => ganti.get(resolve(p)) ?? bacaAsli(p);
+  host.fileExists = (p) => ganti.has(resolve(p)) || adaAsli(p);
+  return ts.createProgram({ rootNames: [...akar, ...Object.keys(tambahan)], options: konfig.options, host });
+}
+
+/**
+ * The icon names that the code writes, by source file: every text literal in a place that expects an icon name,
+ * however it gets there (a prop, a tuple, a ternary, a return value). The program is made with `pindai`.
+ */
+export function pindaiIkon(program: ts.Program): Map<string, Set<string>> {
+  const periksa = program.getTypeChecker();
+  const hasil = new Map<string, Set<string>>();
+  for (const sumber of program.getSourceFiles()) {
+    if (sumber.isDeclarationFile || program.isSourceFileFromExternalLibrary(sumber)) continue;
+    const nama = new Set<string>();
+    const kunjungi = (n: ts.Node): void => {
+      if (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) {
+        const t = periksa.getContextualType(n);
+        if (t && tempatIkon(t)) nama.add(n.text);
+      }
+      ts.forEachChild(n, kunjungi);
+    };
+    kunjungi(sumber);
+    if (nama.size > 0) hasil.set(resolve(sumber.fileName), nama);
   }
   return hasil;
 }
@@ -123,10 +162,6 @@ export function berkasSumber(): string[] {
   };
   jelajah(SRC);
   return hasil.sort();
-}
-
-export function bacaSumber(r: string): string {
-  return readFileSync(join(SRC, r), "utf8");
 }
 
 function folderIkon(): string {
@@ -174,15 +209,29 @@ function isiPeta(peta: Map<string, string>): string {
   return `{\n${baris.join("\n")}\n}`;
 }
 
+/** The name type, written as the formatter writes a long union. */
+function isiNama(nama: readonly string[]): string {
+  const urut = [...nama].sort((a, b) => (a < b ? -1 : 1));
+  const jenis = urut.length === 0 ? " never" : urut.map((n) => `\n  | ${JSON.stringify(n)}`).join("");
+  return `${KEPALA}\n// The names of the icon set; an icon prop takes only these, so a name the set lacks fails the typecheck.\nexport type NamaIkon =${jenis};\n`;
+}
+
 const KEPALA = `// Generated by scripts/ikon.ts (npm run ikon) from ${PAKET}@${VERSI}, rounded; do not edit by hand.`;
 
 function tulis(): void {
   const folder = folderIkon();
   const awal = new Set(SELALU_AWAL);
   const lain = new Set(SELALU);
-  for (const r of berkasSumber()) {
+  for (const [p, nama] of pindaiIkon(
+    programIkon(
+      berkasSumber().map((r) => join(SRC, r)),
+      { pindai: true },
+    ),
+  )) {
+    const r = relative(SRC, p).split(sep).join("/");
+    if (r.startsWith("..") || r.includes("__tests__/")) continue;
     const tujuan = BERKAS_AWAL.includes(r) ? awal : lain;
-    for (const n of calonIkon(bacaSumber(r))) tujuan.add(n);
+    for (const n of nama) tujuan.add(n);
   }
   const petaAwal = new Map<string, string>();
   const petaLain = new Map<string, string>();
@@ -195,7 +244,7 @@ function tulis(): void {
       if (peta === petaLain && awal.has(n)) continue;
       const d = jalurIkon(folder, n);
       if (d) peta.set(n, d);
-      else if (n.endsWith("_rounded") || n.endsWith("_outlined")) hilang.push(n);
+      else hilang.push(n);
     }
   }
   writeFileSync(
@@ -206,6 +255,7 @@ function tulis(): void {
     join(SRC, "ikon_data.ts"),
     `${KEPALA}\n// Imported by the signed-in shell; registers its icons on import.\nimport { daftarkanIkon } from "./widget/ikon";\n\ndaftarkanIkon(${isiPeta(petaLain)});\n`,
   );
+  writeFileSync(join(SRC, BERKAS_NAMA), isiNama([...petaAwal.keys(), ...petaLain.keys()]));
   console.warn(`ikon: ${petaAwal.size} icons in ikon_awal.ts, ${petaLain.size} in ikon_data.ts`);
   if (hilang.length > 0) {
     console.warn(`ikon: no Material Symbol for ${hilang.sort().join(", ")}; add an alias in scripts/ikon.ts`);

@@ -1,6 +1,7 @@
 /** File names and file types for downloads: pure rules, no device access. */
 
 import { angka, teks } from "./baca";
+import type { NamaIkon } from "./ikon_nama";
 
 /** The installer's file name when a release names none. */
 export const NAMA_APK = "rimbas-kaso.apk";
@@ -45,7 +46,7 @@ export function namaBerkasAman(nama: string, cadangan: string): string {
 
 /** The icon and colour of a stored file's type (its extension, any case). */
 export interface IkonBerkas {
-  ikon: string;
+  ikon: NamaIkon;
   warna: string;
 }
 

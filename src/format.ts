@@ -3,6 +3,7 @@
  * never throwing: any input, absent or malformed, yields a text, a date or null.
  */
 import { angka, teksAda, teksJson } from "./baca";
+import type { NamaIkon } from "./ikon_nama";
 
 /** A colour tone: background first, foreground (text, dot, icon) second, as CSS hex colours. */
 export type NadaWarna = { latar: string; depan: string };
@@ -54,7 +55,7 @@ const NADA_STATUS: readonly (readonly [readonly string[], NadaWarna])[] = [
   [["Perubahan", "Ditangguhkan", "Dicetak", "Diproses"], NADA_KUNING],
 ];
 
-const IKON_CUTI: readonly (readonly [string, string, string])[] = [
+const IKON_CUTI: readonly (readonly [string, NamaIkon, string])[] = [
   ["pengganti", "event_repeat_rounded", "#06B6D4"],
   ["tahunan", "beach_access_rounded", "#2563EB"],
   ["besar", "flight_takeoff_rounded", "#7C3AED"],
@@ -139,7 +140,7 @@ export function warnaStatus(status: string): NadaWarna {
 }
 
 /** Icon (Material Symbols Rounded name) and colour of a leave kind, by the first keyword found in it. */
-export function ikonJenisCuti(jenis: string): { ikon: string; warna: string } {
+export function ikonJenisCuti(jenis: string): { ikon: NamaIkon; warna: string } {
   const t = typeof jenis === "string" ? jenis.toLowerCase() : "";
   for (const [kata, ikon, warna] of IKON_CUTI) {
     if (t.includes(kata)) return { ikon, warna };

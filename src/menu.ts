@@ -1,5 +1,6 @@
 import { Api } from "./api";
 import { bacaPeta, bendera, bulat } from "./baca";
+import type { NamaIkon } from "./ikon_nama";
 
 /**
  * The whole menu of the app as constant data, and the rules that turn it into what one account may open and into
@@ -68,7 +69,7 @@ export interface ItemMenu {
   /** Full title. */
   readonly judul: string;
   /** Material Symbols Rounded icon name. */
-  readonly ikon: string;
+  readonly ikon: NamaIkon;
   /** The main-screen tab the entry switches to (tab entries only). */
   readonly tab?: TabUtama;
   /** The screen the entry pushes (every entry but the tab entries). */
@@ -159,7 +160,7 @@ export type KunciKelompok = "pegawai" | "pimpinan" | "sekretaris" | "admin";
 export interface BarisKelompok {
   readonly kunci: KunciKelompok;
   readonly judul: string;
-  readonly ikon: string;
+  readonly ikon: NamaIkon;
   readonly subjudul: string;
 }
 

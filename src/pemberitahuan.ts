@@ -2,6 +2,7 @@ import { toastController } from "@ionic/core/components";
 import { defineCustomElement as defToast } from "@ionic/core/components/ion-toast.js";
 import { Api, GalatApi } from "./api";
 import { bacaDaftar, bulat, type Peta, teks, teksJson } from "./baca";
+import type { NamaIkon } from "./ikon_nama";
 import { ikonPesan } from "./ikon_pesan";
 import { portAplikasi } from "./platform/aplikasi";
 
@@ -11,7 +12,7 @@ export interface OpsiPesan {
   /** A bold line above the message. */
   judul?: string;
   /** A Material icon name at the left, drawn from the icon set that start-up hands the host (`ikon_pesan`). */
-  ikon?: string;
+  ikon?: NamaIkon;
   /** An extra style class for a message with a look of its own (the notification banner). */
   gaya?: string;
   /** In the theme's danger colour (for failures). */

@@ -15,6 +15,7 @@ import { IsiProfil } from "../layar/profil";
 import { HalamanBulanan } from "../layar/tunkin";
 import { Pembaruan } from "../pembaruan";
 import { BarisDaftar, DaftarSaring, KotakLingkup, teksSelisih } from "../widget/daftar_saring";
+import type { NamaIkon } from "../widget/ikon";
 import {
   AngkaPutih,
   Avatar,
@@ -114,7 +115,7 @@ describe("shared controls", () => {
             subjudul={`${teks(r.ket)}\n${teksSelisih(r.selisih)}`}
             ujung={<Lencana teks={teks(r.status)} nada={warnaStatus(teks(r.status))} />}
             onTekan={tanpaAksi}
-            ikon={teks(r.ikon) || null}
+            ikon={(teks(r.ikon) as NamaIkon) || null}
           />
         )}
         petunjuk="Cari pegawai"

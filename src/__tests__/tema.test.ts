@@ -10,15 +10,17 @@ import {
 } from "@material/material-color-utilities";
 import { act, render } from "@testing-library/react";
 import { createElement } from "react";
+import ts from "typescript";
 import { describe, expect, it } from "vitest";
-import { BERKAS_AWAL, bacaSumber, berkasSumber, pastiIkon } from "../../scripts/ikon";
+import { BERKAS_AWAL, pindaiIkon, programIkon } from "../../scripts/ikon";
 import { cssWarna } from "../../scripts/tema";
 import { IKON_AWAL } from "../ikon_awal";
 import { gayaJudul, temaRimbas } from "../tema";
-import { adaIkon, daftarkanIkon, Ikon } from "../widget/ikon";
+import { adaIkon, daftarkanIkon, Ikon, type NamaIkon } from "../widget/ikon";
 
 const SINI = dirname(fileURLToPath(import.meta.url));
 const baca = (p: string) => readFileSync(join(SINI, p), "utf8");
+const SRC = join(SINI, "..");
 
 function variabel(css: string): Map<string, string> {
   return new Map([...css.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((m) => [m[1] ?? "", (m[2] ?? "").trim()]));
@@ -149,30 +151,65 @@ describe("gayaJudul and temaRimbas", () => {
 });
 
 describe("the icons", () => {
-  it("has every icon that the code names, those of the sign-in screens in the start-up set", async () => {
+  const contoh = join(SRC, "__tests__", "contoh_ikon.tsx");
+  // Names in a tuple, a ternary, a return value and a fallback, next to texts that are no icon names.
+  const teksContoh = `import { Ikon, type NamaIkon } from "../widget/ikon";
+const kolom: [string, NamaIkon][] = [["Alasan", "notes"], ["Telepon", "call"]];
+export function gambar(ada: boolean): NamaIkon {
+  return ada ? "description" : "upload_file";
+}
+export const bukan = "home_rounded";
+export const Contoh = () => (
+  <>
+    <Ikon nama={kolom[0]?.[1] ?? "close"} />
+    <Ikon nama="tak_ada_di_set" />
+  </>
+);
+`;
+
+  it("finds every name written where an icon is expected, however it is written", () => {
+    const program = programIkon([], { tambahan: { [contoh]: teksContoh }, pindai: true });
+    expect([...(pindaiIkon(program).get(contoh) ?? [])].sort()).toEqual([
+      "call",
+      "close",
+      "description",
+      "notes",
+      "tak_ada_di_set",
+      "upload_file",
+    ]);
+  });
+
+  it("fails the typecheck for a name the set lacks, and only for it", () => {
+    const program = programIkon([], { tambahan: { [contoh]: teksContoh } });
+    const galat = program
+      .getSemanticDiagnostics(program.getSourceFile(contoh))
+      .map((d) => ts.flattenDiagnosticMessageText(d.messageText, " "));
+    expect(galat).toHaveLength(1);
+    expect(galat[0]).toMatch(/^Type '"tak_ada_di_set"' is not assignable to type 'NamaIkon'/);
+  });
+
+  it("types exactly the names it holds, those of the sign-in screens in the start-up set", async () => {
     await import("../ikon_data");
-    const kurang: string[] = [];
-    for (const r of berkasSumber()) {
-      for (const n of pastiIkon(bacaSumber(r))) {
-        if (BERKAS_AWAL.includes(r) ? !(n in IKON_AWAL) : !adaIkon(n)) kurang.push(`${r}: ${n}`);
-      }
+    const jenis = [...baca("../ikon_nama.ts").matchAll(/^ {2}\| "([a-z0-9_]+)"/gm)].map((m) => m[1] ?? "");
+    const data = [...baca("../ikon_data.ts").matchAll(/^ {2}"?([a-z0-9_]+)"?:/gm)].map((m) => m[1] ?? "");
+    expect(jenis.sort()).toEqual([...Object.keys(IKON_AWAL), ...data].sort());
+    for (const n of jenis) expect(adaIkon(n), n).toBe(true);
+    const awal = pindaiIkon(
+      programIkon(
+        BERKAS_AWAL.map((r) => join(SRC, r)),
+        { pindai: true },
+      ),
+    );
+    for (const r of BERKAS_AWAL) {
+      for (const n of awal.get(join(SRC, r)) ?? []) expect(IKON_AWAL[n], `${r}: ${n}`).toMatch(/^[Mm][\d.-]/);
     }
-    expect(kurang, "run `npm run ikon`").toEqual([]);
-    for (const n of [
-      "person_rounded",
-      "lock_rounded",
-      "visibility_outlined",
-      "visibility_off_outlined",
-      "error_outline",
-    ])
-      expect(IKON_AWAL[n], n).toMatch(/^[Mm][\d.-]/);
   });
 
   it("draws a known icon, an empty box for an unknown one, and redraws once the icon arrives", () => {
     const { container } = render(
       createElement("div", null, [
         createElement(Ikon, { key: 1, nama: "person_rounded", ukuran: 20, warna: "#2563EB" }),
-        createElement(Ikon, { key: 2, nama: "uji_datang_kemudian", className: "x" }),
+        createElement(Ikon, { key: 2, nama: "uji_datang_kemudian" as NamaIkon, className: "x" }),
       ]),
     );
     const [dikenal, asing] = [...container.querySelectorAll("svg")];

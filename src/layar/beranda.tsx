@@ -6,7 +6,7 @@ import { ambilBerandaAwal, ambilBerandaTiba } from "../beranda_awal";
 import { bacaIso, jamPendek, namaHari, tanggalPanjang, tanggalPendek, warnaStatus } from "../format";
 import { Pembaruan } from "../pembaruan";
 import { ABU, BIRU, gayaJudul, PETUNJUK } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KartuNotifWeb } from "../widget/notif_web";
 import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, useSetelahCat, warnaJadwal } from "../widget/umum";
 import { KartuVersiBaru } from "../widget/versi_baru";
@@ -255,7 +255,7 @@ function BarisIkon({
   subjudul,
   ujung,
 }: {
-  ikon: string;
+  ikon: NamaIkon;
   warna: string;
   judul: string;
   subjudul: string;

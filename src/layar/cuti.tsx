@@ -101,14 +101,15 @@ export function IsiCuti({ data, buka }: { data: Peta; buka: (r: Peta) => void })
         ikon="beach_access_rounded"
         judul={`Sisa cuti tahunan ${teksAda(sisa.tahun)}`}
         bawah={
-          <>
+          // One column: the note stands under the three numbers, which keep the row's full width.
+          <div>
             <div className="layar-cuti__angka">
               <AngkaPutih nilai={sisa.n} label="Tahun ini" />
               <AngkaPutih nilai={sisa.n1} label="Sisa N-1" />
               <AngkaPutih nilai={sisa.n2} label="Sisa N-2" />
             </div>
             {ket !== "" ? <p className="layar-cuti__ket">{ket}</p> : null}
-          </>
+          </div>
         }
       >
         <div className="layar-cuti__total">

@@ -3,7 +3,7 @@ import { type ReactNode, type RefObject, useRef } from "react";
 
 import type { BerkasTerpilih } from "../api";
 import { useMasihTampil } from "../nilai";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { ambilBerkas, EKSTENSI_LAMPIRAN, MAKS_LAMPIRAN, PESAN_TAK_TERBUKA } from "../widget/lampiran";
 import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
 import { gayaJudul, Kartu } from "../widget/umum";
@@ -58,7 +58,7 @@ function KolomTeks({
 }: {
   kunci: string;
   label: string;
-  ikon: string;
+  ikon: NamaIkon;
   nilai: string;
   pesan: string | null;
   onUbah: (v: string) => void;
@@ -66,14 +66,14 @@ function KolomTeks({
   const kelas = pesan ? "form-cuti__kolom ion-invalid ion-touched" : "form-cuti__kolom";
   const gambar = <Ikon nama={ikon} ukuran={20} slot="start" warna="#5D6880" />;
   if (kunci === "alasan") {
+    // Two lines high from the start, under the floating label; a longer reason scrolls inside them.
     return (
       <IonTextarea
         className={kelas}
         label={label}
         labelPlacement="floating"
         fill="outline"
-        rows={1}
-        autoGrow
+        rows={2}
         value={nilai}
         errorText={pesan ?? undefined}
         data-kunci={kunci}
@@ -198,7 +198,7 @@ export function BagianKeterangan({
   setKet: (ubah: (k: Keterangan) => Keterangan) => void;
   pesan: (kunci: string) => string | null;
 }) {
-  const kolom: [keyof Keterangan, string, string][] = [
+  const kolom: [keyof Keterangan, string, NamaIkon][] = [
     ["alasan", "Alasan cuti", "notes"],
     ["alamat_cuti", "Alamat selama cuti", "home_outlined"],
     ["telepon", "Nomor telepon", "call"],

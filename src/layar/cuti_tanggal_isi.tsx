@@ -2,7 +2,7 @@ import { IonCheckbox, IonProgressBar, IonSpinner } from "@ionic/react";
 
 import { bacaLarik, bendera, bulat, type Peta, teksAda } from "../baca";
 import { iso, tanggalPendek } from "../format";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KisiBulan, PilihBulan, SelHari } from "../widget/umum";
 import { kunciBulan, selKalender, type TanggalCuti, teksHari, urut } from "./cuti_tanggal";
 
@@ -17,7 +17,7 @@ function TombolTanggal({
   tekan,
 }: {
   label: string;
-  ikon: string;
+  ikon: NamaIkon;
   nilai: Date | null;
   tekan: () => void;
 }) {

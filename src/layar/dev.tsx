@@ -109,6 +109,10 @@ function ContohKontrol() {
           <BarisNilai label="Sisa" nilai={8} tebal />
           <BarisNilai label="Catatan" nilai={null} />
           <BarisNilai
+            label="Keterangan pimpinan"
+            nilai="Disetujui dengan catatan: serah terima tugas kepada wakil kepala"
+          />
+          <BarisNilai
             label="Alamat selama cuti"
             nilai="Jl. Pelabuhan Lama No. 12, RT 03 / RW 05, Kelurahan Lembo, Kecamatan Pesisir"
             rataKanan={false}

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonInput, IonToggle } from "@ionic/react";
+import { IonContent, IonInput, IonToggle } from "@ionic/react";
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
@@ -7,6 +7,7 @@ import { tutup, useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { PETUNJUK } from "../tema";
 import { DaftarSaring } from "../widget/daftar_saring";
+import { TombolHapus } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { pilihDariDaftar, yakin } from "../widget/pilih";
 import { HalamanMenu, Kartu, KotakGalat, TombolKirim } from "../widget/umum";
@@ -206,12 +207,7 @@ export function LayarFormTim({ tim, data }: { tim: Peta | null; data: Peta }) {
             />
           </Kartu>
           <TombolKirim label="Simpan tim" sibuk={sibuk} onTekan={() => void _simpan()} />
-          {_id > 0 ? (
-            <IonButton className="formulir__hapus" fill="clear" disabled={sibuk} onClick={() => void _hapus()}>
-              <Ikon nama="delete_outline_rounded" ukuran={20} slot="start" />
-              Hapus tim ini
-            </IonButton>
-          ) : null}
+          {_id > 0 ? <TombolHapus label="Hapus tim ini" sibuk={sibuk} onTekan={() => void _hapus()} /> : null}
         </div>
       </IonContent>
     </HalamanMenu>

@@ -6,7 +6,7 @@ import { useTahanSelamaKirim } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { BarisChip } from "../widget/baris_chip";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { KotakPilih, pilihDariDaftar } from "../widget/pilih";
 import { KotakGalat, TombolKirim } from "../widget/umum";
@@ -15,7 +15,7 @@ import "./kelola_user.css";
 /** What the account sheet can choose. */
 export type AksiAkun = "reset" | "peran" | "hapus";
 
-const AKSI: readonly { aksi: AksiAkun; label: string; ikon: string; keterangan?: string; bahaya?: boolean }[] = [
+const AKSI: readonly { aksi: AksiAkun; label: string; ikon: NamaIkon; keterangan?: string; bahaya?: boolean }[] = [
   { aksi: "reset", label: "Reset password", ikon: "key_rounded", keterangan: "Membuat password sementara baru" },
   { aksi: "peran", label: "Ubah peran", ikon: "manage_accounts_rounded" },
   { aksi: "hapus", label: "Hapus akun", ikon: "delete_outline_rounded", bahaya: true },

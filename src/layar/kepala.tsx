@@ -3,7 +3,7 @@ import { Api } from "../api";
 import { teks } from "../baca";
 import { useNilai } from "../nilai";
 import { gayaJudul } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import "../widget/ionic_dasar";
 import "./kepala.css";
 
@@ -37,7 +37,7 @@ function Bundar({
   tekan,
   lencana = 0,
 }: {
-  ikon: string;
+  ikon: NamaIkon;
   tooltip: string;
   tekan: () => void;
   lencana?: number;

@@ -6,7 +6,7 @@ import { bukaMenu, dorong, useHalaman } from "../navigasi";
 import { useMasihTampil, useNilai, useTandaBuka } from "../nilai";
 import { BIRU, BIRU_MUDA } from "../tema";
 import "../ionic_inti";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget/umum";
 import { denganAlfa } from "../widget/umum_orang";
 import { halamanMenu } from "./daftar_layar";
@@ -257,7 +257,7 @@ function KolomCari({ nilai, ubah }: { nilai: string; ubah: (teks: string) => voi
   );
 }
 
-function TombolBar({ ikon, tooltip, tekan }: { ikon: string; tooltip: string; tekan: () => void }) {
+function TombolBar({ ikon, tooltip, tekan }: { ikon: NamaIkon; tooltip: string; tekan: () => void }) {
   return (
     <button
       type="button"

@@ -4,7 +4,7 @@ import "../ionic_inti";
 import { dorong } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { gayaJudul } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
 import "./masuk.css";
 
@@ -173,7 +173,7 @@ function Kolom({
   children,
 }: {
   galat?: string;
-  ikon: string;
+  ikon: NamaIkon;
   akhir?: ReactNode;
   children: ReactNode;
 }) {

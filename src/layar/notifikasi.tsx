@@ -6,14 +6,14 @@ import { tautanBisaDibuka } from "../menu";
 import { bukaTautan } from "../navigasi";
 import { useMasihTampil } from "../nilai";
 import { BIRU_TUA, PETUNJUK } from "../tema";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { tampilLembarBaca } from "../widget/modal";
 import { KartuNotifWeb } from "../widget/notif_web";
 import { gayaJudul, HalamanMenu, KosongBox, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
 import "./notifikasi.css";
 
 /** The row icon of each kind of notification; any other kind gets the bell. */
-const IKON_JENIS: Readonly<Record<string, string>> = {
+const IKON_JENIS: Readonly<Record<string, NamaIkon>> = {
   cuti: "beach_access_rounded",
   tukar: "swap_horiz_rounded",
   jadwal: "calendar_month_rounded",
@@ -21,7 +21,7 @@ const IKON_JENIS: Readonly<Record<string, string>> = {
   pengumuman: "campaign_rounded",
 };
 
-function ikonJenis(jenis: unknown): string {
+function ikonJenis(jenis: unknown): NamaIkon {
   return typeof jenis === "string" && Object.hasOwn(IKON_JENIS, jenis)
     ? (IKON_JENIS[jenis] ?? "notifications_rounded")
     : "notifications_rounded";

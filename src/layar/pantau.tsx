@@ -1,7 +1,7 @@
 /** The leaders' monitoring dashboard: one day's attendance, the month's compliance and what waits for a decision. */
+
 import { IonRippleEffect } from "@ionic/react";
 import { type ReactElement, useState } from "react";
-
 import { Api } from "../api";
 import { angka, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../baca";
 import {
@@ -22,7 +22,7 @@ import { dorong } from "../navigasi";
 import { useTandaBuka } from "../nilai";
 import { PETUNJUK, TINTA } from "../tema";
 import { KotakLingkup } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { pilihTanggal } from "../widget/pilih";
 import { Avatar, HalamanMenu, Kartu, KartuGradasi, Lencana, MuatData, namaRapi } from "../widget/umum";
 import { apaAdanya, BilahKepatuhan, Cincin, Judul, lebihNol } from "./pantau_bagian";
@@ -41,7 +41,7 @@ export {
 };
 
 /** The attendance groups of a day, in the order of their tiles. */
-export const KELOMPOK: readonly { kunci: string; label: string; ikon: string; nada: NadaWarna }[] = [
+export const KELOMPOK: readonly { kunci: string; label: string; ikon: NamaIkon; nada: NadaWarna }[] = [
   { kunci: "hadir", label: "Hadir", ikon: "check_circle_rounded", nada: NADA_HIJAU },
   { kunci: "tl", label: "Terlambat", ikon: "timer_rounded", nada: NADA_KUNING },
   { kunci: "psw", label: "Pulang cepat", ikon: "directions_walk_rounded", nada: NADA_KUNING },
@@ -176,7 +176,7 @@ function KartuHari({ data, aksi }: { data: Peta; aksi: AksiPantau }) {
   );
 }
 
-function TombolKaca({ ikon, label, onTekan }: { ikon: string; label: string; onTekan: () => void }) {
+function TombolKaca({ ikon, label, onTekan }: { ikon: NamaIkon; label: string; onTekan: () => void }) {
   return (
     <button type="button" className="tombol-kaca" onClick={onTekan}>
       <Ikon nama={ikon} ukuran={18} warna="#FFFFFF" />
@@ -194,7 +194,7 @@ function UbinStatus({
 }: {
   label: string;
   jumlah: number;
-  ikon: string;
+  ikon: NamaIkon;
   nada: NadaWarna;
   onTekan?: (() => void) | undefined;
 }) {
@@ -356,7 +356,7 @@ function UbinRincian({
   jumlah = 0,
   onTekan,
 }: {
-  ikon: string;
+  ikon: NamaIkon;
   warna: string;
   judul: string;
   subjudul: string;

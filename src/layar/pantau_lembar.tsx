@@ -6,7 +6,7 @@ import { teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { gayaJudul, PETUNJUK } from "../tema";
 import { PenandaLanjut } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { bukaLembarBaca, bukaModal } from "../widget/modal";
 import { Avatar, Lencana, namaRapi } from "../widget/umum";
 
@@ -14,7 +14,7 @@ import { Avatar, Lencana, namaRapi } from "../widget/umum";
 const ada = (v: unknown): boolean => v !== undefined && v !== null;
 
 /** The pill at a name's end: the times when there is an arrival, else the day's code, else nothing. */
-export function pilOrang(r: Peta): { ikon: string; teks: string } | null {
+export function pilOrang(r: Peta): { ikon: NamaIkon; teks: string } | null {
   if (ada(r.jam)) {
     return { ikon: "schedule_rounded", teks: ada(r.pulang) ? `${teks(r.jam)} – ${teks(r.pulang)}` : teks(r.jam) };
   }

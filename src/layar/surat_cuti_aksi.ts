@@ -1,6 +1,8 @@
 /** The letter desk's rules, kept apart from its views: the tabs, the sheet's actions and its defaults. */
+
 import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
 import { iso } from "../format";
+import type { NamaIkon } from "../widget/ikon";
 import type { Pilihan } from "../widget/pilih";
 
 export const PESAN_PDF_BESAR = "Ukuran PDF maksimal 5 MB.";
@@ -56,7 +58,8 @@ export interface Aksi {
   label: string;
   /** Filled (primary), outlined, or outlined and red. */
   jenis: "utama" | "garis" | "bahaya";
-  ikon: string;
+  /** None for the grey text. */
+  ikon: NamaIkon | null;
 }
 
 const STATUS_UNGGAH = ["Diajukan", "Dicetak", "Menunggu KTU", "Menunggu Kepsta", "Disetujui"];
@@ -76,7 +79,7 @@ export function daftarAksi(r: Peta, page: Peta): Aksi[] {
   const adaTtd = bendera(r.ada_ttd);
   const kirim = siap && adaTtd && bendera(page.pejabat_siap);
   const aksi: Aksi[] = [];
-  const tambah = (kunci: KunciAksi, label: string, jenis: Aksi["jenis"], ikon: string) =>
+  const tambah = (kunci: KunciAksi, label: string, jenis: Aksi["jenis"], ikon: NamaIkon | null) =>
     aksi.push({ kunci, label, jenis, ikon });
   if (kirim) tambah("kirim", "Beri nomor & kirim ke KTU", "utama", "send_rounded");
   if (siap) {
@@ -96,7 +99,7 @@ export function daftarAksi(r: Peta, page: Peta): Aksi[] {
   else tambah("formulir", "Lihat formulir (PDF)", "garis", "description_rounded");
   if (bendera(r.ada_lampiran)) tambah("lampiran", "Buka lampiran", "garis", "attach_file");
   if (siap) tambah("tolak", "Tolak pengajuan", "bahaya", "block_rounded");
-  if (status === "Menunggu SDM") tambah("teks", "Menunggu review admin SDM (menu Review Cuti).", "garis", "");
+  if (status === "Menunggu SDM") tambah("teks", "Menunggu review admin SDM (menu Review Cuti).", "garis", null);
   return aksi;
 }
 

@@ -225,7 +225,7 @@ function DaftarAksi({ aksi, sibuk, tekan }: { aksi: readonly Aksi[]; sibuk: bool
             disabled={sibuk}
             onClick={() => tekan(a)}
           >
-            <Ikon nama={a.ikon} ukuran={20} warna={merah} />
+            {a.ikon ? <Ikon nama={a.ikon} ukuran={20} warna={merah} /> : null}
             <span className="surat-cuti__label">{a.label}</span>
           </IonButton>
         );

@@ -8,7 +8,7 @@ import { Pembaruan } from "../pembaruan";
 import { Pemberitahuan } from "../pemberitahuan";
 import { Push } from "../push";
 import { Pwa } from "../pwa_stub";
-import { Ikon } from "../widget/ikon";
+import { Ikon, type NamaIkon } from "../widget/ikon";
 import { tampilPesan } from "../widget/umum";
 import { LayarBeranda } from "./beranda";
 import { halamanMenu, halamanTautan } from "./daftar_layar";
@@ -195,7 +195,17 @@ function usePesanDiAtasBar(): void {
   }, []);
 }
 
-function TombolTab({ label, ikon, aktif, tekan }: { label: string; ikon: string; aktif: boolean; tekan: () => void }) {
+function TombolTab({
+  label,
+  ikon,
+  aktif,
+  tekan,
+}: {
+  label: string;
+  ikon: NamaIkon;
+  aktif: boolean;
+  tekan: () => void;
+}) {
   return (
     <button
       type="button"

@@ -4,7 +4,7 @@ import { Fragment, type KeyboardEvent, type ReactNode, useEffect, useMemo, useRe
 import { angka, bacaPeta, type Peta, teks } from "../baca";
 import type { NadaWarna } from "../format";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import { PilihPeriode } from "./kalender";
 import { tampilLembarBaca } from "./modal";
 import { BarisNilai, KotakInfo, tembus } from "./umum";
@@ -186,7 +186,7 @@ export function BarisDaftar({
   subjudul?: string;
   ujung?: ReactNode;
   onTekan?: (() => void) | null;
-  ikon?: string | null;
+  ikon?: NamaIkon | null;
   warna?: string;
 }) {
   const isi = (

@@ -184,6 +184,16 @@ function tanpaKunci(galat: Record<string, string>, kunci: string): Record<string
   return hasil;
 }
 
+/** The red text button that deletes what a form shows, under its submit button; disabled while busy. */
+export function TombolHapus({ label, sibuk, onTekan }: { label: string; sibuk: boolean; onTekan: () => void }) {
+  return (
+    <IonButton className="formulir__hapus" fill="clear" color="danger" disabled={sibuk} onClick={onTekan}>
+      <Ikon nama="delete_outline_rounded" ukuran={20} slot="start" />
+      {label}
+    </IonButton>
+  );
+}
+
 /**
  * The generic form page: one input per field, the required check on send, the save and delete steps of the
  * caller, the server's message above the fields and its field messages under them. Closes with the server's
@@ -356,12 +366,7 @@ export function LayarFormulir({
             ))}
           </Kartu>
           <TombolKirim label={tombol} sibuk={sibuk} onTekan={() => void simpan()} />
-          {onHapus ? (
-            <IonButton className="formulir__hapus" fill="clear" disabled={sibuk} onClick={() => void hapus()}>
-              <Ikon nama="delete_outline_rounded" ukuran={20} slot="start" />
-              Hapus
-            </IonButton>
-          ) : null}
+          {onHapus ? <TombolHapus label="Hapus" sibuk={sibuk} onTekan={() => void hapus()} /> : null}
         </div>
       </IonContent>
     </HalamanMenu>

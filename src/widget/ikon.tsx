@@ -1,6 +1,9 @@
 import { useSyncExternalStore } from "react";
 import { IKON_AWAL } from "../ikon_awal";
+import type { NamaIkon } from "../ikon_nama";
 import { pasangSumberIkon } from "../ikon_pesan";
+
+export type { NamaIkon };
 
 // Icon paths by the names the code uses. The sign-in set is here from the start; the rest arrives with
 // ikon_data.ts, which the signed-in shell loads; an icon already on screen then redraws.
@@ -62,7 +65,7 @@ export function Ikon({
   className,
   slot,
 }: {
-  nama: string;
+  nama: NamaIkon;
   ukuran?: number;
   warna?: string;
   className?: string;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 
 import { type NadaWarna, namaBulan } from "../format";
 import { BIRU, BIRU_TUA, gayaJudul, MERAH, PETUNJUK, TINTA } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import "./ionic_dasar";
 import { tembus } from "./umum_orang";
 import "./kalender.css";
@@ -221,7 +221,7 @@ export function KisiBulan({
 }
 
 /** A round white arrow button; its tooltip is also its accessible name. */
-export function TombolGeser({ ikon, onTekan, tip }: { ikon: string; onTekan: () => void; tip: string }) {
+export function TombolGeser({ ikon, onTekan, tip }: { ikon: NamaIkon; onTekan: () => void; tip: string }) {
   return (
     <button
       type="button"

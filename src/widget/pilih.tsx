@@ -4,7 +4,7 @@ import { type Peta, teksJson } from "../baca";
 import { bacaIso, iso } from "../format";
 import { useMasihTampil } from "../nilai";
 import { BIRU, gayaJudul, PETUNJUK } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import { bukaModal } from "./modal";
 import { useValidasi, type Validator } from "./validasi";
 import "./pilih.css";
@@ -268,7 +268,7 @@ export function KotakPilih({
   label: string;
   nilai: string;
   kosong?: boolean;
-  ikon: string;
+  ikon: NamaIkon;
   ukuranIkon?: number;
   /** The icon before the text instead of at the end. */
   ikonDepan?: boolean;

@@ -2,7 +2,7 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useRef, useState } from "react";
 import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { useMasihTampil } from "../nilai";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import "./pilih.css";
 
 /**
@@ -20,7 +20,7 @@ export function TombolUnduh({
   jalur: string;
   /** The file name to save under. */
   nama: string;
-  ikon?: string;
+  ikon?: NamaIkon;
 }) {
   const [sibuk, setSibuk] = useState(false);
   const sibukRef = useRef(false);

@@ -1,12 +1,22 @@
 import "../ionic_inti";
 import type { NadaWarna } from "../format";
 import { gayaJudul } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import { denganAlfa } from "./umum_orang";
 import "./umum.css";
 
 /** A tinted box with an icon, an optional bold title and a text. */
-export function KotakInfo({ judul, teks, nada, ikon }: { judul: string; teks: string; nada: NadaWarna; ikon: string }) {
+export function KotakInfo({
+  judul,
+  teks,
+  nada,
+  ikon,
+}: {
+  judul: string;
+  teks: string;
+  nada: NadaWarna;
+  ikon: NamaIkon;
+}) {
   return (
     <div className="kotak-info" style={{ background: denganAlfa(nada.latar, 0.7), color: nada.depan }}>
       <div className="kotak-info__ikon">

@@ -2,7 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 import { teksAda } from "../baca";
 import { BIRU, gayaJudul, TINTA } from "../tema";
-import { Ikon } from "./ikon";
+import { Ikon, type NamaIkon } from "./ikon";
 import "./umum.css";
 
 const ada = (n: ReactNode): boolean => n !== undefined && n !== null && n !== false;
@@ -32,7 +32,7 @@ export function KartuGradasi({
   bawah,
 }: {
   judul: string;
-  ikon: string;
+  ikon: NamaIkon;
   children?: ReactNode;
   bawah?: ReactNode;
 }) {
@@ -153,7 +153,7 @@ export function BarisNilai({
 }
 
 /** The empty state of a list: a card with a big icon in a pale circle, a title and an optional note. */
-export function KosongBox({ ikon, judul, catatan = "" }: { ikon: string; judul: string; catatan?: string }) {
+export function KosongBox({ ikon, judul, catatan = "" }: { ikon: NamaIkon; judul: string; catatan?: string }) {
   return (
     <Kartu>
       <div className="kosong-box">

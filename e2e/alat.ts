@@ -115,12 +115,15 @@ export async function pagiTetap(page: Page, tiruan: Tiruan): Promise<void> {
  * from that group of the all-services screen (where two groups hold tiles of the same short name).
  */
 export async function bukaLayanan(page: Page, ubin: RegExp, judul: string, grup?: string): Promise<void> {
-  // A page that is closing or opening must have come to rest before the visible one is read.
-  await tungguDiam(page);
   const semua = page.locator(".semua-layanan");
+  const ringkasan = page.locator(".beranda__ringkasan");
+  // Right after a tap on "Kembali" the closing page may not have begun to move: wait until home or the
+  // all-services screen shows, then until the page has come to rest, before the visible one is read.
+  await expect.poll(async () => (await semua.isVisible()) || (await ringkasan.isVisible())).toBe(true);
+  await tungguDiam(page);
   if (!(await semua.isVisible())) {
     // The card's tiles follow the roles of the home answer: read them once it is in.
-    await expect(page.locator(".beranda__ringkasan")).toBeVisible();
+    await expect(ringkasan).toBeVisible();
     const layanan = page.locator(".kartu").filter({ has: page.getByRole("heading", { name: "Layanan" }) });
     if (grup === undefined && (await layanan.getByRole("button", { name: ubin }).count()) > 0) {
       await layanan.getByRole("button", { name: ubin }).first().click();

@@ -1,7 +1,7 @@
 import { sha256 as sha256Alir } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { Api, GalatApi } from "./api";
-import { mimeBerkas, NAMA_APK, namaBerkasAman } from "./berkas";
+import { mimeBerkas, NAMA_APK, namaBerkasAman } from "./inti/berkas";
 import { kunciPesan } from "./pemberitahuan";
 import { portBerkas } from "./platform/berkas";
 

@@ -8,14 +8,14 @@ import { lazy, type ReactElement, Suspense, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
 import { Api } from "./api";
 import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./beranda_awal";
+import { useNilai } from "./inti/nilai";
+import { temaRimbas } from "./inti/tema";
 import { siapkanIonic } from "./ionic_inti";
 import { LayarMasuk } from "./layar/masuk";
 import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
-import { useNilai } from "./nilai";
 import { portAplikasi } from "./platform/aplikasi";
 import { bilahStatusTerang } from "./platform/bilah_status";
 import { Push } from "./push";
-import { temaRimbas } from "./tema";
 import { hapusUnduhanSaatKeluar } from "./unduhan";
 
 // The signed-in shell is loaded apart, so the sign-in screen comes up on a small bundle. It is fetched early: beside

@@ -1,7 +1,7 @@
 import { Api } from "./api";
-import { adalahPeta, angka, type Peta, teksJson } from "./baca";
-import { NAMA_APK } from "./berkas";
-import { Nilai } from "./nilai";
+import { adalahPeta, angka, type Peta, teksJson } from "./inti/baca";
+import { NAMA_APK } from "./inti/berkas";
+import { Nilai } from "./inti/nilai";
 import { portAplikasi } from "./platform/aplikasi";
 import { portInfoAplikasi } from "./platform/info_aplikasi";
 

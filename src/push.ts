@@ -1,5 +1,5 @@
 import { Api, GalatApi } from "./api";
-import { bulat, type Peta, teks } from "./baca";
+import { bulat, type Peta, teks } from "./inti/baca";
 import type { PembukaTautan } from "./pemberitahuan";
 import { type PesanPush, portPush } from "./platform/push";
 

@@ -1,4 +1,4 @@
-import type { Nilai } from "./nilai";
+import type { Nilai } from "./inti/nilai";
 
 /** Removes the downloaded files from the temporary directory. The file code joins only when it is needed. */
 export async function hapusUnduhan(): Promise<void> {

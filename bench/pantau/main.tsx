@@ -3,7 +3,7 @@
 // entries. The server client is installed over a stubbed `fetch`; the bench drives the page through `window.__pantau`.
 import "../bersama/rangka";
 import { IonApp } from "@ionic/react";
-import { NADA_HIJAU } from "../../src/format";
+import { NADA_HIJAU } from "../../src/inti/format";
 import { LayarPantauJadwal } from "../../src/layar/pantau";
 import { lihatOrang } from "../../src/layar/pantau_lembar";
 import {

@@ -9,9 +9,9 @@ import { createRoot, type Root } from "react-dom/client";
 // The page renders the app's own screen; it is a browser page, not Node code.
 import "../../src/ikon_data";
 import { Api } from "../../src/api";
+import { temaRimbas } from "../../src/inti/tema";
 import { LayarSuratCuti } from "../../src/layar/surat_cuti";
 import { PenyimpananPalsu } from "../../src/platform/penyimpanan";
-import { temaRimbas } from "../../src/tema";
 
 setupIonicReact({ mode: "md" });
 temaRimbas();

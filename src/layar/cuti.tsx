@@ -1,10 +1,10 @@
 import { useCallback, useRef } from "react";
 
 import { Api } from "../api";
-import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../baca";
-import { warnaStatus } from "../format";
+import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
+import { warnaStatus } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { dorong } from "../navigasi";
-import { useMasihTampil } from "../nilai";
 import { DaftarBertahap } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { tombolTambah } from "../widget/tombol_tambah";

@@ -2,10 +2,10 @@ import { IonContent } from "@ionic/react";
 import { type RefObject, useRef, useState } from "react";
 
 import { Api, type BerkasTerpilih, GalatApi } from "../api";
-import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
-import { iso } from "../format";
+import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
+import { iso } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { useHalaman, useTahanSelamaKirim } from "../navigasi";
-import { useMasihTampil } from "../nilai";
 import { KolomPilih, type Pilihan } from "../widget/pilih";
 import type { PapanTtdState } from "../widget/tanda_tangan";
 import { HalamanMenu, KotakGalat, TombolKirim } from "../widget/umum";

@@ -2,11 +2,11 @@ import { IonButton, IonProgressBar } from "@ionic/react";
 import { useRef, useState } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
-import { bacaLarik, bendera, type Peta, teksAda } from "../baca";
 import { unduhDanBuka } from "../berkas_hp";
-import { ikonJenisCuti, tanggalPendek, warnaStatus } from "../format";
+import { bacaLarik, bendera, type Peta, teksAda } from "../inti/baca";
+import { ikonJenisCuti, tanggalPendek, warnaStatus } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { useTahanSelamaKirim } from "../navigasi";
-import { useMasihTampil } from "../nilai";
 import { Ikon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { yakin } from "../widget/pilih";

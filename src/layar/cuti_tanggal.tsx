@@ -1,9 +1,9 @@
 import { useRef, useState } from "react";
 
 import { Api, GalatApi } from "../api";
-import { bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../baca";
-import { iso } from "../format";
-import { useMasihTampil } from "../nilai";
+import { bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../inti/baca";
+import { iso } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { pilihTanggal } from "../widget/pilih";
 import { bulanIni } from "../widget/umum";
 

@@ -1,7 +1,7 @@
 import { IonCheckbox, IonProgressBar, IonSpinner } from "@ionic/react";
 
-import { bacaLarik, bendera, bulat, type Peta, teksAda } from "../baca";
-import { iso, tanggalPendek } from "../format";
+import { bacaLarik, bendera, bulat, type Peta, teksAda } from "../inti/baca";
+import { iso, tanggalPendek } from "../inti/format";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KisiBulan, PilihBulan, SelHari } from "../widget/umum";
 import { kunciBulan, selKalender, type TanggalCuti, teksHari, urut } from "./cuti_tanggal";

@@ -2,10 +2,10 @@ import { IonButton } from "@ionic/react";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
 
 import { Api } from "../api";
-import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../baca";
+import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../inti/baca";
+import { useNilai, useTandaBuka } from "../inti/nilai";
+import { ABU } from "../inti/tema";
 import { dorong } from "../navigasi";
-import { useNilai, useTandaBuka } from "../nilai";
-import { ABU } from "../tema";
 import {
   BarisDaftar,
   DaftarSaring,

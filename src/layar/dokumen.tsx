@@ -2,11 +2,11 @@ import { IonButton, IonSpinner } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
 
 import { Api } from "../api";
-import { angka, bacaDaftar, type Peta, teksAda } from "../baca";
-import { _ikon, _ukuran, namaUnduhan } from "../berkas";
 import { tampilGagalBerkas, unduhDanBuka, unduhDanSimpan } from "../berkas_hp";
-import { tanggalPanjang, tanggalPendek } from "../format";
-import { useMasihTampil, useTandaBuka } from "../nilai";
+import { angka, bacaDaftar, type Peta, teksAda } from "../inti/baca";
+import { _ikon, _ukuran, namaUnduhan } from "../inti/berkas";
+import { tanggalPanjang, tanggalPendek } from "../inti/format";
+import { useMasihTampil, useTandaBuka } from "../inti/nilai";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";

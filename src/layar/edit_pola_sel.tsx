@@ -1,6 +1,6 @@
 import { memo } from "react";
 
-import { bacaLarik, bulat, type Peta, teks } from "../baca";
+import { bacaLarik, bulat, type Peta, teks } from "../inti/baca";
 import { Kartu } from "../widget/umum";
 import "./edit_pola.css";
 

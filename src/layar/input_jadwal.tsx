@@ -1,9 +1,9 @@
 import { useCallback, useMemo } from "react";
 
-import { bacaDaftar, bendera, type Peta, teks, teksJson } from "../baca";
-import type { NadaWarna } from "../format";
+import { bacaDaftar, bendera, type Peta, teks, teksJson } from "../inti/baca";
+import type { NadaWarna } from "../inti/format";
+import { useTandaBuka } from "../inti/nilai";
 import { dorong } from "../navigasi";
-import { useTandaBuka } from "../nilai";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { KotakInfo } from "../widget/umum";
 import { LayarUbahJadwal } from "./input_jadwal_editor";

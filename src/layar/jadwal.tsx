@@ -1,8 +1,8 @@
 import { useState } from "react";
 
 import { Api } from "../api";
-import { bacaLarik, bacaPeta, type Peta, teks, teksAda, teksJson } from "../baca";
-import { bacaIso, iso, namaBulan } from "../format";
+import { bacaLarik, bacaPeta, type Peta, teks, teksAda, teksJson } from "../inti/baca";
+import { bacaIso, iso, namaBulan } from "../inti/format";
 import {
   AngkaPutih,
   bulanIni,

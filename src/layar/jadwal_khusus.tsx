@@ -1,11 +1,11 @@
 import { useCallback } from "react";
 
 import { Api, segmen } from "../api";
-import { angka, bacaDaftar, bendera, type Peta, teks } from "../baca";
-import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../format";
+import { angka, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
+import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../inti/format";
+import { useTandaBuka } from "../inti/nilai";
+import { gayaJudul } from "../inti/tema";
 import { dorong } from "../navigasi";
-import { useTandaBuka } from "../nilai";
-import { gayaJudul } from "../tema";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { BarisNilai, ChipOrang, HalamanMenu, Kartu, KosongBox, KotakInfo, Lencana, MuatData } from "../widget/umum";
 import "./jadwal_khusus.css";

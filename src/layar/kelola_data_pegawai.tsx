@@ -1,9 +1,9 @@
 import { useCallback, useRef } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
-import { adalahPeta, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../baca";
-import { NADA_BIRU, NADA_KUNING } from "../format";
-import { useMasihTampil } from "../nilai";
+import { adalahPeta, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
+import { NADA_BIRU, NADA_KUNING } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { BarisDaftar, DaftarPegawai } from "../widget/daftar_saring";
 import {
   bukaFormulir,

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from "react";
 
 import { Api, segmen } from "../api";
-import { bacaDaftar, bacaLarik, type Peta, teks } from "../baca";
-import { bacaBilangan, NADA_BIRU, NADA_HIJAU, NADA_MERAH, persen } from "../format";
-import { useMasihTampil } from "../nilai";
+import { bacaDaftar, bacaLarik, type Peta, teks } from "../inti/baca";
+import { bacaBilangan, NADA_BIRU, NADA_HIJAU, NADA_MERAH, persen } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
 import {
   bukaFormulir,

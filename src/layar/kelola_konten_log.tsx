@@ -1,9 +1,9 @@
 import { type FormEvent, useState } from "react";
 
 import { Api } from "../api";
-import { bacaDaftar, bendera, type Peta, teksAda } from "../baca";
-import { namaBulan, tanggalPendek } from "../format";
-import { PETUNJUK } from "../tema";
+import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
+import { namaBulan, tanggalPendek } from "../inti/format";
+import { PETUNJUK } from "../inti/tema";
 import { BarisDaftar, PenandaLanjut } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { bulanIni, HalamanMenu, KosongBox, MuatData, PilihBulan } from "../widget/umum";

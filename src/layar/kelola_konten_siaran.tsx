@@ -2,8 +2,8 @@ import { IonButton } from "@ionic/react";
 import { useCallback } from "react";
 
 import { Api, GalatApi } from "../api";
-import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../baca";
-import { NADA_KUNING, tanggalPendek } from "../format";
+import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
+import { NADA_KUNING, tanggalPendek } from "../inti/format";
 import { bukaFormulir, type Isian, type Pilihan } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { yakin } from "../widget/pilih";

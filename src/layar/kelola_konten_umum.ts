@@ -2,8 +2,8 @@
 import { useCallback, useRef } from "react";
 
 import { Api } from "../api";
-import { type Peta, teksAda } from "../baca";
-import { iso } from "../format";
+import { type Peta, teksAda } from "../inti/baca";
+import { iso } from "../inti/format";
 import type { MuatDataState } from "../widget/umum";
 
 /** The file types that announcements and documents take, one file of at most 10 MB per save. */

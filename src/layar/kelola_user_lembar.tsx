@@ -1,10 +1,10 @@
 import { IonInput, IonRippleEffect } from "@ionic/react";
 import { useRef, useState } from "react";
 
-import { bacaDaftar, bacaPeta, type Peta, teks, teksAda } from "../baca";
+import { bacaDaftar, bacaPeta, type Peta, teks, teksAda } from "../inti/baca";
+import { useMasihTampil } from "../inti/nilai";
+import { BIRU, gayaJudul, PETUNJUK } from "../inti/tema";
 import { useTahanSelamaKirim } from "../navigasi";
-import { useMasihTampil } from "../nilai";
-import { BIRU, gayaJudul, PETUNJUK } from "../tema";
 import { BarisChip } from "../widget/baris_chip";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";

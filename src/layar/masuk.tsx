@@ -1,9 +1,9 @@
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { Api, GalatApi } from "../api";
 import "../ionic_inti";
+import { useMasihTampil } from "../inti/nilai";
+import { gayaJudul } from "../inti/tema";
 import { dorong } from "../navigasi";
-import { useMasihTampil } from "../nilai";
-import { gayaJudul } from "../tema";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
 import "./masuk.css";

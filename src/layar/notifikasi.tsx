@@ -1,11 +1,11 @@
 import { useCallback, useRef } from "react";
 
 import { Api, GalatApi } from "../api";
-import { bacaDaftar, bendera, bulat, type Peta, teks, teksAda } from "../baca";
+import { bacaDaftar, bendera, bulat, type Peta, teks, teksAda } from "../inti/baca";
+import { useMasihTampil } from "../inti/nilai";
+import { BIRU_TUA, PETUNJUK } from "../inti/tema";
 import { tautanBisaDibuka } from "../menu";
 import { bukaTautan } from "../navigasi";
-import { useMasihTampil } from "../nilai";
-import { BIRU_TUA, PETUNJUK } from "../tema";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { tampilLembarBaca } from "../widget/modal";
 import { KartuNotifWeb } from "../widget/notif_web";

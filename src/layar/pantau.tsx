@@ -3,7 +3,7 @@
 import { IonRippleEffect } from "@ionic/react";
 import { type ReactElement, useState } from "react";
 import { Api } from "../api";
-import { angka, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../baca";
+import { angka, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import {
   bacaIso,
   iso,
@@ -17,10 +17,10 @@ import {
   namaBulan,
   tanggalPanjang,
   tanggalPendek,
-} from "../format";
+} from "../inti/format";
+import { useTandaBuka } from "../inti/nilai";
+import { PETUNJUK, TINTA } from "../inti/tema";
 import { dorong } from "../navigasi";
-import { useTandaBuka } from "../nilai";
-import { PETUNJUK, TINTA } from "../tema";
 import { KotakLingkup } from "../widget/daftar_saring";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { pilihTanggal } from "../widget/pilih";

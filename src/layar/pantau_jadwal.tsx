@@ -1,9 +1,9 @@
 /** The staff schedule of one month, day by day: who works, who is off, on leave or not scheduled. */
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 
-import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../baca";
-import { iso, tanggalPanjang } from "../format";
-import { gayaJudul } from "../tema";
+import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
+import { iso, tanggalPanjang } from "../inti/format";
+import { gayaJudul } from "../inti/tema";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, DaftarSaring, KotakLingkup } from "../widget/daftar_saring";
 import { hariKe, jumlahHari, LABEL_HARI, Lencana, labelJadwal, tanggalHariIni, warnaJadwal } from "../widget/umum";

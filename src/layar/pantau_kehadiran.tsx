@@ -2,7 +2,7 @@
 import { useCallback, useMemo } from "react";
 
 import { Api, segmen } from "../api";
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks, teksJson } from "../baca";
+import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks, teksJson } from "../inti/baca";
 import {
   bacaIso,
   NADA_ABU,
@@ -13,9 +13,9 @@ import {
   type NadaWarna,
   namaBulan,
   persen,
-} from "../format";
+} from "../inti/format";
+import { useTandaBuka } from "../inti/nilai";
 import { dorong } from "../navigasi";
-import { useTandaBuka } from "../nilai";
 import { BarisDaftar, DaftarPegawai, KotakLingkup } from "../widget/daftar_saring";
 import { AngkaPutih, HalamanMenu, KartuGradasi, KotakInfo, LABEL_HARI, Lencana, MuatData } from "../widget/umum";
 import { apaAdanya, bacaDesimal, Cincin, Judul, nadaKepatuhan } from "./pantau_bagian";

@@ -1,10 +1,10 @@
 /** The names sheet of one attendance tile of the monitoring dashboard. */
 import { useState } from "react";
 
-import type { Peta } from "../baca";
-import { teks } from "../baca";
-import type { NadaWarna } from "../format";
-import { gayaJudul, PETUNJUK } from "../tema";
+import type { Peta } from "../inti/baca";
+import { teks } from "../inti/baca";
+import type { NadaWarna } from "../inti/format";
+import { gayaJudul, PETUNJUK } from "../inti/tema";
 import { PenandaLanjut } from "../widget/daftar_saring";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { bukaLembarBaca, bukaModal } from "../widget/modal";

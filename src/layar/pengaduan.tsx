@@ -2,10 +2,10 @@ import { IonContent, IonTextarea } from "@ionic/react";
 import { useRef, useState } from "react";
 
 import { Api, type BerkasTerpilih, GalatApi } from "../api";
-import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../baca";
-import { iso, tanggalPendek, warnaStatus } from "../format";
+import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
+import { iso, tanggalPendek, warnaStatus } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { dorong, useHalaman, useTahanSelamaKirim } from "../navigasi";
-import { useMasihTampil } from "../nilai";
 import { DaftarBertahap } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
 import { PilihLampiran } from "../widget/lampiran";

@@ -2,11 +2,11 @@ import { IonSpinner } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
 
 import { Api } from "../api";
-import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../baca";
-import { _ikon, _ukuran, namaUnduhan } from "../berkas";
 import { tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
-import { NADA_BIRU, tanggalPanjang } from "../format";
-import { useMasihTampil } from "../nilai";
+import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
+import { _ikon, _ukuran, namaUnduhan } from "../inti/berkas";
+import { NADA_BIRU, tanggalPanjang } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { Ikon } from "../widget/ikon";
 import { gayaJudul, HalamanMenu, Kartu, Lencana, MuatData, tembus } from "../widget/umum";
 import "./konten.css";

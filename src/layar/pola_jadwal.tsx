@@ -1,10 +1,10 @@
 import { useCallback } from "react";
 
 import { Api, segmen } from "../api";
-import { adalahPeta, angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../baca";
-import { jamPendek, type NadaWarna, tanggalPendek } from "../format";
+import { adalahPeta, angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../inti/baca";
+import { jamPendek, type NadaWarna, tanggalPendek } from "../inti/format";
+import { useTandaBuka } from "../inti/nilai";
 import { dorong } from "../navigasi";
-import { useTandaBuka } from "../nilai";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { TombolUnduh } from "../widget/pilih";
 import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../widget/umum";

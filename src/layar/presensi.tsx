@@ -1,8 +1,8 @@
 import { useState } from "react";
 
 import { Api } from "../api";
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
-import { bacaIso, jamPendek, lamaMenit, type NadaWarna, namaBulan, tanggalPendek } from "../format";
+import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
+import { bacaIso, jamPendek, lamaMenit, type NadaWarna, namaBulan, tanggalPendek } from "../inti/format";
 import { Ikon } from "../widget/ikon";
 import {
   AngkaPutih,

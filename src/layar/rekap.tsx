@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../baca";
+import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import {
   bacaBilangan,
   NADA_ABU,
@@ -12,7 +12,7 @@ import {
   namaBulan,
   persen,
   rupiah,
-} from "../format";
+} from "../inti/format";
 import { BarisDaftar, type BarisRincian, DaftarSaring, tampilRincian } from "../widget/daftar_saring";
 import { TombolUnduh } from "../widget/pilih";
 import { KisiNilai, KotakInfo, KotakNilai, Lencana } from "../widget/umum";

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useState } from "react";
 
 import { Api } from "../api";
-import { adalahPeta, angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../baca";
+import { adalahPeta, angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import {
   _warnaPersen,
   lamaMenit,
@@ -11,7 +11,7 @@ import {
   type NadaWarna,
   namaBulan,
   persen,
-} from "../format";
+} from "../inti/format";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, type BarisRincian, DaftarPegawai, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
 import { TombolUnduh } from "../widget/pilih";

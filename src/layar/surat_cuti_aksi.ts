@@ -1,7 +1,7 @@
 /** The letter desk's rules, kept apart from its views: the tabs, the sheet's actions and its defaults. */
 
-import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../baca";
-import { iso } from "../format";
+import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
+import { iso } from "../inti/format";
 import type { NamaIkon } from "../widget/ikon";
 import type { Pilihan } from "../widget/pilih";
 

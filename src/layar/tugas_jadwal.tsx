@@ -2,10 +2,10 @@ import { IonButton, IonTextarea } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
-import { bacaDaftar, bendera, type Peta, teksAda, teksJson } from "../baca";
-import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../format";
+import { bacaDaftar, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
+import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { useTahan } from "../navigasi";
-import { useMasihTampil } from "../nilai";
 import { bukaModal } from "../widget/modal";
 import {
   BarisNilai,

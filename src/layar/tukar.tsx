@@ -2,10 +2,10 @@ import { IonButton } from "@ionic/react";
 import { useCallback, useRef } from "react";
 
 import { Api, GalatApi, segmen } from "../api";
-import { bacaDaftar, bendera, type Peta, teksAda } from "../baca";
-import { type NadaWarna, tanggalPendek, warnaStatus } from "../format";
+import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
+import { type NadaWarna, tanggalPendek, warnaStatus } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { dorong, useTahan } from "../navigasi";
-import { useMasihTampil } from "../nilai";
 import { bukaDialog } from "../widget/dialog";
 import { tombolTambah } from "../widget/formulir";
 import {

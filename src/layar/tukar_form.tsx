@@ -2,10 +2,10 @@ import { IonContent, IonTextarea } from "@ionic/react";
 import { useRef, useState } from "react";
 
 import { Api, GalatApi } from "../api";
-import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksAda, teksJson } from "../baca";
-import { bacaIso, iso, type NadaWarna, tanggalPanjang } from "../format";
+import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksAda, teksJson } from "../inti/baca";
+import { bacaIso, iso, type NadaWarna, tanggalPanjang } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
 import { useHalaman, useTahanSelamaKirim } from "../navigasi";
-import { useMasihTampil } from "../nilai";
 import {
   FormValidasi,
   KolomPilih,

@@ -1,7 +1,7 @@
 import { IonChip, IonSpinner } from "@ionic/react";
 
-import { bacaDaftar, bacaLarik, type Peta, teksAda, teksJson } from "../baca";
-import { bacaIso, iso, namaBulan, namaHari } from "../format";
+import { bacaDaftar, bacaLarik, type Peta, teksAda, teksJson } from "../inti/baca";
+import { bacaIso, iso, namaBulan, namaHari } from "../inti/format";
 import { Kartu } from "../widget/umum";
 import "./tukar.css";
 

@@ -1,5 +1,5 @@
-import { adalahPeta, bacaDaftar, bendera, type Peta, teks } from "../baca";
-import { NADA_BIRU, NADA_HIJAU, persen, rupiah, tanggalPendek } from "../format";
+import { adalahPeta, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
+import { NADA_BIRU, NADA_HIJAU, persen, rupiah, tanggalPendek } from "../inti/format";
 import { KisiNilai, KosongBox, KotakInfo, KotakNilai } from "../widget/umum";
 import { HalamanBulanan, HIJAU_ANGKA, teksHari } from "./tunkin";
 import "./rekap.css";

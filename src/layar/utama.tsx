@@ -1,9 +1,9 @@
 import "../ikon_data";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { Api } from "../api";
+import { useTandaBuka } from "../inti/nilai";
 import { cariMenu, halamanDariTautan, kunciDariTautan } from "../menu";
 import { awalTerbuka, dorong, keAwal, pasangPembukaUtama } from "../navigasi";
-import { useTandaBuka } from "../nilai";
 import { Pembaruan } from "../pembaruan";
 import { Pemberitahuan } from "../pemberitahuan";
 import { Push } from "../push";

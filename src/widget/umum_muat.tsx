@@ -10,7 +10,7 @@ import {
 } from "react";
 
 import { GalatApi } from "../api";
-import { adalahPeta, type Peta } from "../baca";
+import { adalahPeta, type Peta } from "../inti/baca";
 import { Ikon } from "./ikon";
 import "../ionic_inti";
 import "./ionic_dasar";

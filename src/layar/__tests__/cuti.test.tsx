@@ -11,7 +11,7 @@ import {
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { Api } from "../../api";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { portBerkas } from "../../platform/berkas";
 import { IsiCuti, LayarCuti, RincianCuti } from "../cuti";

@@ -11,8 +11,8 @@ import {
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { Api } from "../../api";
-import type { Peta } from "../../baca";
-import { iso } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { iso } from "../../inti/format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { JENIS_SALAH, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { LayarCuti } from "../cuti";

@@ -3,7 +3,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { IsiDokumen, LayarDokumen, LembarDokumen } from "../dokumen";

@@ -10,7 +10,7 @@ import {
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { IsiJadwalUnit, LayarEditPola, LayarJadwalUnit } from "../edit_pola";
 import { ketukKelompok } from "../edit_pola_lembar";
 import { hitungBerubah, maksSel, salinIsi, selDariPilihan } from "../edit_pola_sel";

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dorongDiAtasAwal, isiBarisNilai, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { keAwal } from "../../navigasi";
 import { IsiJadwalKhusus, IsiKhususDetail, LayarJadwalKhusus, subjudulKhusus } from "../jadwal_khusus";
 

@@ -10,7 +10,7 @@ import {
   stubFetch,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { LayarFormulir } from "../../widget/formulir";
 import {
   awalMaster,

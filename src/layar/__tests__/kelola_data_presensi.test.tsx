@@ -9,7 +9,7 @@ import {
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { type Peta, teks } from "../../baca";
+import { type Peta, teks } from "../../inti/baca";
 import { jumlahHalaman, keAwal, kembali } from "../../navigasi";
 import { pilihDariDaftar, yakin } from "../../widget/pilih";
 import {

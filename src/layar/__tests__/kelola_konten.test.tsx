@@ -9,7 +9,7 @@ import {
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { bacaLarik, type Peta } from "../../baca";
+import { bacaLarik, type Peta } from "../../inti/baca";
 import { keAwal } from "../../navigasi";
 import {
   _DaftarLampiran,

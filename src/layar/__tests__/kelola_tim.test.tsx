@@ -12,7 +12,7 @@ import {
   tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { IsiKelolaTim, LayarFormTim, LayarKelolaTim } from "../kelola_tim";
 import { catatanAnggota, namaPegawai, PilihanAnggota, petaNamaTim, urutkanPegawai } from "../kelola_tim_anggota";
 

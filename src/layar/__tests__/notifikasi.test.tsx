@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { Api } from "../../api";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { pasangPembukaUtama, tutupSemuaOverlay } from "../../navigasi";
 import { LayarNotifikasi } from "../notifikasi";
 

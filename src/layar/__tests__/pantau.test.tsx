@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
-import { NADA_HIJAU } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { NADA_HIJAU } from "../../inti/format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pilihTanggal } from "../../widget/pilih";
 import { IsiPantau, jumlahLayanan, LayarPantau, subjudulCuti, teksSinkron } from "../pantau";

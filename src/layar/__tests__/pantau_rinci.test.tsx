@@ -10,8 +10,8 @@ import {
   stubFetchTunda,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
-import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../inti/format";
 import { keAwal } from "../../navigasi";
 import { awalJadwal, hitungHari, JadwalHari, LayarPantauJadwal, PenahanJadwal } from "../pantau_jadwal";
 import {

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { Api } from "../../api";
-import type { Peta } from "../../baca";
-import { iso, tanggalPendek } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { iso, tanggalPendek } from "../../inti/format";
 import { jumlahHalaman, keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import {

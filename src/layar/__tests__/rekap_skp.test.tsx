@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jamPalsu, jawabJson, type Permintaan, pasangApi, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
-import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../inti/format";
 import { tutupSemuaOverlay } from "../../navigasi";
 import {
   _geser,

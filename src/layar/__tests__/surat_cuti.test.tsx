@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import {

@@ -9,8 +9,8 @@ import {
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
-import { iso, tanggalPanjang } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { iso, tanggalPanjang } from "../../inti/format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { FormTambahJadwal, IsiTambahJadwal, infoPengajuan, LayarTambahJadwal } from "../tambah_jadwal";

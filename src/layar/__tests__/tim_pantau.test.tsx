@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jamPalsu, jawabJson, type Permintaan, pasangApi, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { tutupSemuaOverlay } from "../../navigasi";
 import {
   IsiLogTim,

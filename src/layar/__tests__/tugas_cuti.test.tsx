@@ -9,7 +9,7 @@ import {
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { namaLampiran } from "../../widget/lampiran";

@@ -10,8 +10,8 @@ import {
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { Api } from "../../api";
-import type { Peta } from "../../baca";
-import { tanggalPanjang } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { tanggalPanjang } from "../../inti/format";
 import { keAwal, tutupSemuaOverlay } from "../../navigasi";
 import { IsiTugasJadwal, LayarTugasJadwal, teksKeputusan } from "../tugas_jadwal";
 

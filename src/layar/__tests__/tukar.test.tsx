@@ -11,8 +11,8 @@ import {
   tombolDialog,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../baca";
-import { iso, tanggalPanjang } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { iso, tanggalPanjang } from "../../inti/format";
 import { keAwal } from "../../navigasi";
 import { FormTukar, IsiTukar, LayarTukar } from "../tukar";
 import { batasPilih, IsiSaran, tglPendek } from "../tukar_form";

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sadapPesan, tekanKembali } from "../../__tests__/alat";
 import { type BerkasTerpilih, GalatApi } from "../../api";
-import type { Peta } from "../../baca";
-import { iso, tanggalPanjang } from "../../format";
+import type { Peta } from "../../inti/baca";
+import { iso, tanggalPanjang } from "../../inti/format";
 import { keAwal, kembali, Navigator, pasangTombolKembali, tutupSemuaOverlay } from "../../navigasi";
 import {
   type BerkasDipilih,

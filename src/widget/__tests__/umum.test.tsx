@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { GalatApi } from "../../api";
-import { bacaDaftar, type Peta, teks } from "../../baca";
+import { bacaDaftar, type Peta, teks } from "../../inti/baca";
 import { dorong, keAwal, Navigator, useTahanTutup } from "../../navigasi";
 import { kunciPesan } from "../../pemberitahuan";
 import { DaftarSaring } from "../daftar_saring";

@@ -31,7 +31,7 @@ export default tseslint.config(
       "test-results",
       "playwright-report",
       "bench/hasil",
-      "src/ikon_data.ts",
+      "src/widget/ikon_data.ts",
     ],
   },
   ...tseslint.configs.recommended,

@@ -1,5 +1,5 @@
 // Picks the Material Symbols Rounded icons that the code names and writes their path data into
-// src/inti/ikon_awal.ts (what the screens before sign-in use) and src/ikon_data.ts (everything else), so the app
+// src/inti/ikon_awal.ts (what the screens before sign-in use) and src/widget/ikon_data.ts (everything else), so the app
 // bundles a few dozen icons instead of the whole set, and their names into src/inti/ikon_nama.ts, the type of every
 // icon prop. Run with `npm run ikon` after adding an icon name: until then the typecheck refuses it.
 //
@@ -21,7 +21,7 @@ const SRC = join(AKAR, "src");
 export const BERKAS_AWAL = ["main.tsx", "layar/masuk.tsx", "widget/umum_dasar.tsx", "widget/ikon.tsx"];
 
 /** Generated here, or tests: never scanned. */
-const BUKAN_SUMBER = ["inti/ikon_awal.ts", "ikon_data.ts", "inti/ikon_nama.ts"];
+const BUKAN_SUMBER = ["inti/ikon_awal.ts", "widget/ikon_data.ts", "inti/ikon_nama.ts"];
 
 /** Icons that are always there, whether or not a literal names them yet: the sign-in screen and the frame. */
 const SELALU_AWAL = [
@@ -252,8 +252,8 @@ function tulis(): void {
     `${KEPALA}\n// The icons of the screens shown before sign-in; the rest are in ikon_data.ts.\nexport const IKON_AWAL: Readonly<Record<string, string>> = ${isiPeta(petaAwal)};\n`,
   );
   writeFileSync(
-    join(SRC, "ikon_data.ts"),
-    `${KEPALA}\n// Imported by the signed-in shell; registers its icons on import.\nimport { daftarkanIkon } from "./widget/ikon";\n\ndaftarkanIkon(${isiPeta(petaLain)});\n`,
+    join(SRC, "widget", "ikon_data.ts"),
+    `${KEPALA}\n// Imported by the signed-in shell; registers its icons on import.\nimport { daftarkanIkon } from "./ikon";\n\ndaftarkanIkon(${isiPeta(petaLain)});\n`,
   );
   writeFileSync(join(SRC, BERKAS_NAMA), isiNama([...petaAwal.keys(), ...petaLain.keys()]));
   console.warn(`ikon: ${petaAwal.size} icons in ikon_awal.ts, ${petaLain.size} in ikon_data.ts`);

@@ -10,13 +10,13 @@ import { Api } from "./api";
 import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./beranda_awal";
 import { useNilai } from "./inti/nilai";
 import { temaRimbas } from "./inti/tema";
-import { siapkanIonic } from "./ionic_inti";
 import { LayarMasuk } from "./layar/masuk";
 import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
 import { portAplikasi } from "./platform/aplikasi";
 import { bilahStatusTerang } from "./platform/bilah_status";
 import { Push } from "./push";
 import { hapusUnduhanSaatKeluar } from "./unduhan";
+import { siapkanIonic } from "./widget/ionic_inti";
 
 // The signed-in shell is loaded apart, so the sign-in screen comes up on a small bundle. It is fetched early: beside
 // the start-up with a saved sign-in, and while the sign-in screen sits idle otherwise.
@@ -69,7 +69,7 @@ const LayarDev =
   (import.meta.env.DEV || import.meta.env.MODE === "tiruan") && location.hash === "#/dev"
     ? lazy(async () => {
         // The full icon set comes with the signed-in shell; the page needs it without signing in.
-        const [m] = await Promise.all([import("./layar/dev"), import("./ikon_data")]);
+        const [m] = await Promise.all([import("./layar/dev"), import("./widget/ikon_data")]);
         return { default: m.LayarDev };
       })
     : null;

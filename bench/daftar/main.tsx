@@ -7,7 +7,7 @@ import "@ionic/react/css/typography.css";
 import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 // The page renders the app's own list; it is a browser page, not Node code.
-import "../../src/ikon_data";
+import "../../src/widget/ikon_data";
 import type { Peta } from "../../src/inti/baca";
 import { warnaStatus } from "../../src/inti/format";
 import { temaRimbas } from "../../src/inti/tema";

@@ -189,9 +189,9 @@ export const Contoh = () => (
   });
 
   it("types exactly the names it holds, those of the sign-in screens in the start-up set", async () => {
-    await import("../ikon_data");
+    await import("../widget/ikon_data");
     const jenis = [...baca("../inti/ikon_nama.ts").matchAll(/^ {2}\| "([a-z0-9_]+)"/gm)].map((m) => m[1] ?? "");
-    const data = [...baca("../ikon_data.ts").matchAll(/^ {2}"?([a-z0-9_]+)"?:/gm)].map((m) => m[1] ?? "");
+    const data = [...baca("../widget/ikon_data.ts").matchAll(/^ {2}"?([a-z0-9_]+)"?:/gm)].map((m) => m[1] ?? "");
     expect(jenis.sort()).toEqual([...Object.keys(IKON_AWAL), ...data].sort());
     for (const n of jenis) expect(adaIkon(n), n).toBe(true);
     const awal = pindaiIkon(

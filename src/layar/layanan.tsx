@@ -5,7 +5,7 @@ import { useMasihTampil, useNilai, useTandaBuka } from "../inti/nilai";
 import { BIRU, BIRU_MUDA } from "../inti/tema";
 import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from "../menu";
 import { bukaMenu, dorong, useHalaman } from "../navigasi";
-import "../ionic_inti";
+import "../widget/ionic_inti";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget/umum";
 import { denganAlfa } from "../widget/umum_orang";

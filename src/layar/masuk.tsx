@@ -1,6 +1,6 @@
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
 import { Api, GalatApi } from "../api";
-import "../ionic_inti";
+import "../widget/ionic_inti";
 import { useMasihTampil } from "../inti/nilai";
 import { gayaJudul } from "../inti/tema";
 import { dorong } from "../navigasi";

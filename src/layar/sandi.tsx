@@ -1,5 +1,5 @@
 // The password page can open before sign-in, when the full icon set has not loaded yet.
-import "../ikon_data";
+import "../widget/ikon_data";
 import { IonContent } from "@ionic/react";
 import { type FormEvent, useId, useRef, useState } from "react";
 import { Api } from "../api";

@@ -1,4 +1,4 @@
-import "../ikon_data";
+import "../widget/ikon_data";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { Api } from "../api";
 import { useTandaBuka } from "../inti/nilai";

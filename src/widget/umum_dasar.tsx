@@ -1,4 +1,4 @@
-import "../ionic_inti";
+import "./ionic_inti";
 import type { NadaWarna } from "../inti/format";
 import { gayaJudul } from "../inti/tema";
 import { Ikon, type NamaIkon } from "./ikon";

@@ -12,7 +12,7 @@ import {
 import { GalatApi } from "../api";
 import { adalahPeta, type Peta } from "../inti/baca";
 import { Ikon } from "./ikon";
-import "../ionic_inti";
+import "./ionic_inti";
 import "./ionic_dasar";
 import "./umum.css";
 

@@ -10,7 +10,7 @@ import { defineCustomElement as defContent } from "@ionic/core/components/ion-co
 import { defineCustomElement as defNav } from "@ionic/core/components/ion-nav.js";
 import { defineCustomElement as defSpinner } from "@ionic/core/components/ion-spinner.js";
 import type { HTMLAttributes, ReactNode, Ref } from "react";
-import { pasangIkonPesan } from "./widget/ikon";
+import { pasangIkonPesan } from "./ikon";
 
 export type Elemen<E, P = object> = Omit<HTMLAttributes<E>, keyof P> & P & { ref?: Ref<E>; children?: ReactNode };
 

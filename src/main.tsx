@@ -6,16 +6,16 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import { lazy, type ReactElement, Suspense, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
-import { Api } from "./api";
-import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./beranda_awal";
 import { useNilai } from "./inti/nilai";
 import { temaRimbas } from "./inti/tema";
+import { Api } from "./layanan/api";
+import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./layanan/beranda_awal";
+import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./layanan/navigasi";
+import { Push } from "./layanan/push";
+import { hapusUnduhanSaatKeluar } from "./layanan/unduhan";
 import { LayarMasuk } from "./layar/masuk";
-import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
 import { portAplikasi } from "./platform/aplikasi";
 import { bilahStatusTerang } from "./platform/bilah_status";
-import { Push } from "./push";
-import { hapusUnduhanSaatKeluar } from "./unduhan";
 import { siapkanIonic } from "./widget/ionic_inti";
 
 // The signed-in shell is loaded apart, so the sign-in screen comes up on a small bundle. It is fetched early: beside

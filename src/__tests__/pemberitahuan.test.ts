@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../api";
-import { kunciPesan, type OpsiPesan, Pemberitahuan } from "../pemberitahuan";
+import { Api } from "../layanan/api";
+import { kunciPesan, type OpsiPesan, Pemberitahuan } from "../layanan/pemberitahuan";
 import { type PortAplikasi, pasangPortAplikasi, portAplikasi } from "../platform/aplikasi";
 import { pasangIkonPesan, svgIkon } from "../widget/ikon";
 import { siapkanIonic } from "../widget/ionic_inti";

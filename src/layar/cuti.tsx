@@ -1,10 +1,9 @@
 import { useCallback, useRef } from "react";
-
-import { Api } from "../api";
 import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
 import { warnaStatus } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { dorong } from "../navigasi";
+import { Api } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { DaftarBertahap } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { tombolTambah } from "../widget/tombol_tambah";

@@ -1,11 +1,10 @@
 import { IonContent } from "@ionic/react";
 import { type RefObject, useRef, useState } from "react";
-
-import { Api, type BerkasTerpilih, GalatApi } from "../api";
 import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
 import { iso } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { useHalaman, useTahanSelamaKirim } from "../navigasi";
+import { Api, type BerkasTerpilih, GalatApi } from "../layanan/api";
+import { useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
 import { KolomPilih, type Pilihan } from "../widget/pilih";
 import type { PapanTtdState } from "../widget/tanda_tangan";
 import { HalamanMenu, KotakGalat, TombolKirim } from "../widget/umum";

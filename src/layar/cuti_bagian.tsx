@@ -1,8 +1,7 @@
 import { IonButton, IonInput, IonRippleEffect, IonTextarea, IonToggle } from "@ionic/react";
 import { type ReactNode, type RefObject, useRef } from "react";
-
-import type { BerkasTerpilih } from "../api";
 import { useMasihTampil } from "../inti/nilai";
+import type { BerkasTerpilih } from "../layanan/api";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { ambilBerkas, EKSTENSI_LAMPIRAN, MAKS_LAMPIRAN, PESAN_TAK_TERBUKA } from "../widget/lampiran";
 import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";

@@ -1,12 +1,11 @@
 import { IonButton, IonProgressBar } from "@ionic/react";
 import { useRef, useState } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
-import { unduhDanBuka } from "../berkas_hp";
 import { bacaLarik, bendera, type Peta, teksAda } from "../inti/baca";
 import { ikonJenisCuti, tanggalPendek, warnaStatus } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { useTahanSelamaKirim } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { unduhDanBuka } from "../layanan/berkas_hp";
+import { useTahanSelamaKirim } from "../layanan/navigasi";
 import { Ikon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";
 import { yakin } from "../widget/pilih";

@@ -1,9 +1,8 @@
 import { useRef, useState } from "react";
-
-import { Api, GalatApi } from "../api";
 import { bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../inti/baca";
 import { iso } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
+import { Api, GalatApi } from "../layanan/api";
 import { pilihTanggal } from "../widget/pilih";
 import { bulanIni } from "../widget/umum";
 

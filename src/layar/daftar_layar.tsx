@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from "react";
-import type { HalamanTautan, ItemMenu, NamaLayar } from "../menu";
+import type { HalamanTautan, ItemMenu, NamaLayar } from "../layanan/menu";
 
 /**
  * The one place where the screen names of the menu tables become pages. Each screen's module is imported only

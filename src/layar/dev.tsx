@@ -1,11 +1,10 @@
 import { IonButton, IonChip, IonContent } from "@ionic/react";
 import { type ReactNode, useRef, useState } from "react";
-
-import { type BerkasTerpilih, GalatApi } from "../api";
 import { bacaDaftar, bacaPeta, type Peta, teks } from "../inti/baca";
 import { warnaStatus } from "../inti/format";
 import { useTandaBuka } from "../inti/nilai";
-import { dorong } from "../navigasi";
+import { type BerkasTerpilih, GalatApi } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { bukaFormulir, type Isian, pilihanPeta, pilihanTeks, tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { PilihLampiran } from "../widget/lampiran";

@@ -1,11 +1,10 @@
 import { IonButton } from "@ionic/react";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
-
-import { Api } from "../api";
 import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../inti/baca";
 import { useNilai, useTandaBuka } from "../inti/nilai";
 import { ABU } from "../inti/tema";
-import { dorong } from "../navigasi";
+import { Api } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import {
   BarisDaftar,
   DaftarSaring,

@@ -1,12 +1,11 @@
 import { IonButton, IonSpinner } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-
-import { Api } from "../api";
-import { tampilGagalBerkas, unduhDanBuka, unduhDanSimpan } from "../berkas_hp";
 import { angka, bacaDaftar, type Peta, teksAda } from "../inti/baca";
 import { _ikon, _ukuran, namaUnduhan } from "../inti/berkas";
 import { tanggalPanjang, tanggalPendek } from "../inti/format";
 import { useMasihTampil, useTandaBuka } from "../inti/nilai";
+import { Api } from "../layanan/api";
+import { tampilGagalBerkas, unduhDanBuka, unduhDanSimpan } from "../layanan/berkas_hp";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";

@@ -5,7 +5,7 @@ import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../inti
 import { type NadaWarna, tanggalPendek } from "../inti/format";
 import { useTandaBuka } from "../inti/nilai";
 import { ABU } from "../inti/tema";
-import { dorong } from "../navigasi";
+import { dorong } from "../layanan/navigasi";
 import { BarisNilai, hariKe, Kartu, KotakInfo, namaRapi, TombolKirim, tampilPesan } from "../widget/umum";
 import { LayarEditPola } from "./edit_pola_editor";
 import { adaLibur, bacaIsi, SelUbah } from "./edit_pola_sel";

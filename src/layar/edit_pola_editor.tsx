@@ -1,11 +1,10 @@
 import { IonContent, IonSpinner, useIonAlert } from "@ionic/react";
 import { useCallback, useEffect, useRef, useState } from "react";
-
-import { Api, GalatApi } from "../api";
 import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../inti/baca";
 import type { NadaWarna } from "../inti/format";
 import { namaBulan } from "../inti/format";
-import { useHalaman, useTahanSelamaKirim, useTahanTutup } from "../navigasi";
+import { Api, GalatApi } from "../layanan/api";
+import { useHalaman, useTahanSelamaKirim, useTahanTutup } from "../layanan/navigasi";
 import { Ikon } from "../widget/ikon";
 import { HalamanMenu, hariKe, jumlahHari, Kartu, KotakInfo, Lencana, tampilPesan } from "../widget/umum";
 import { bukaLembarSel, type PilihanKelompok, tampilDampak, tanyaTerapkan } from "./edit_pola_lembar";

@@ -1,12 +1,11 @@
 import { IonRippleEffect, useIonAlert } from "@ionic/react";
 import { memo, type ReactNode, useCallback, useRef, useState } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
 import { bacaLarik, bacaPeta, type Peta, teks, teksJson } from "../inti/baca";
 import { namaBulan } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
 import { ABU, BIRU, MERAH } from "../inti/tema";
-import { useTahanSelamaKirim, useTahanTutup } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { useTahanSelamaKirim, useTahanTutup } from "../layanan/navigasi";
 import {
   HalamanMenu,
   jumlahHari,

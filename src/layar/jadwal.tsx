@@ -1,8 +1,7 @@
 import { useState } from "react";
-
-import { Api } from "../api";
 import { bacaLarik, bacaPeta, type Peta, teks, teksAda, teksJson } from "../inti/baca";
 import { bacaIso, iso, namaBulan } from "../inti/format";
+import { Api } from "../layanan/api";
 import {
   AngkaPutih,
   bulanIni,

@@ -1,12 +1,11 @@
 import { IonButton, IonRippleEffect } from "@ionic/react";
 import { useRef, useState } from "react";
-
-import { Api } from "../api";
 import { bacaPeta, type Peta, teks } from "../inti/baca";
 import { namaBulan } from "../inti/format";
 import { useTandaBuka } from "../inti/nilai";
 import { gayaJudul, MERAH } from "../inti/tema";
-import { dorong } from "../navigasi";
+import { Api } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { PilihTahun } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
 import { HalamanMenu, Kartu, KosongBox, MuatData, type MuatDataState } from "../widget/umum";

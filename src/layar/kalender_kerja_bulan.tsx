@@ -1,10 +1,9 @@
 import { IonButton, IonRippleEffect } from "@ionic/react";
 import { type CSSProperties, useRef, useState } from "react";
-
-import { Api } from "../api";
 import { angka, bacaPeta, type Peta, teks } from "../inti/baca";
 import { namaBulan } from "../inti/format";
 import { BIRU, GARIS, gayaJudul, HALAMAN, MERAH, PETUNJUK, TINTA } from "../inti/tema";
+import { Api } from "../layanan/api";
 import { BarisDaftar } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";

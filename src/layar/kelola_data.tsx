@@ -1,8 +1,7 @@
 import { useCallback, useRef } from "react";
-
-import { Api, segmen } from "../api";
 import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../inti/baca";
 import { iso, jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, persen, rupiah, tanggalPanjang } from "../inti/format";
+import { Api, segmen } from "../layanan/api";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { bukaFormulir, type Isian, type PropsFormulir, tombolTambah } from "../widget/formulir";
 import {

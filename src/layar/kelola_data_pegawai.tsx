@@ -1,9 +1,8 @@
 import { useCallback, useRef } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
 import { adalahPeta, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import { NADA_BIRU, NADA_KUNING } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
+import { Api, GalatApi, segmen } from "../layanan/api";
 import { BarisDaftar, DaftarPegawai } from "../widget/daftar_saring";
 import {
   bukaFormulir,

@@ -1,11 +1,10 @@
 import { IonContent } from "@ionic/react";
 import { useCallback, useMemo, useRef, useState } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, type Peta, teks } from "../inti/baca";
 import { jamPendek, NADA_BIRU, tanggalPanjang, tanggalPendek } from "../inti/format";
 import { useMasihTampil, useTandaBuka } from "../inti/nilai";
-import { dorong, useHalaman, useTahan, useTahanTutup } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { dorong, useHalaman, useTahan, useTahanTutup } from "../layanan/navigasi";
 import { BarisDaftar, DaftarPegawai, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { pilihDariDaftar, yakin } from "../widget/pilih";

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from "react";
-
-import { Api, segmen } from "../api";
 import { bacaDaftar, bacaLarik, type Peta, teks } from "../inti/baca";
 import { bacaBilangan, NADA_BIRU, NADA_HIJAU, NADA_MERAH, persen } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
+import { Api, segmen } from "../layanan/api";
 import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
 import {
   bukaFormulir,

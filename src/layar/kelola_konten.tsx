@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from "react";
-
-import { Api, type BerkasTerpilih, GalatApi, segmen } from "../api";
 import { angka, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../inti/baca";
 import { _ukuran } from "../inti/berkas";
 import { NADA_ABU, NADA_HIJAU, tanggalPendek } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { useTahan } from "../navigasi";
+import { Api, type BerkasTerpilih, GalatApi, segmen } from "../layanan/api";
+import { useTahan } from "../layanan/navigasi";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";

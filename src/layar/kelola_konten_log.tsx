@@ -1,9 +1,8 @@
 import { type FormEvent, useState } from "react";
-
-import { Api } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
 import { namaBulan, tanggalPendek } from "../inti/format";
 import { PETUNJUK } from "../inti/tema";
+import { Api } from "../layanan/api";
 import { BarisDaftar, PenandaLanjut } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { bulanIni, HalamanMenu, KosongBox, MuatData, PilihBulan } from "../widget/umum";

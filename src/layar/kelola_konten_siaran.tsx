@@ -1,9 +1,8 @@
 import { IonButton } from "@ionic/react";
 import { useCallback } from "react";
-
-import { Api, GalatApi } from "../api";
 import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
 import { NADA_KUNING, tanggalPendek } from "../inti/format";
+import { Api, GalatApi } from "../layanan/api";
 import { bukaFormulir, type Isian, type Pilihan } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { yakin } from "../widget/pilih";

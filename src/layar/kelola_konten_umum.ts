@@ -1,9 +1,8 @@
 /** What the content administration screens share. */
 import { useCallback, useRef } from "react";
-
-import { Api } from "../api";
 import { type Peta, teksAda } from "../inti/baca";
 import { iso } from "../inti/format";
+import { Api } from "../layanan/api";
 import type { MuatDataState } from "../widget/umum";
 
 /** The file types that announcements and documents take, one file of at most 10 MB per save. */

@@ -1,11 +1,10 @@
 import { useCallback, useRef, useState } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
 import { angka, bacaDaftar, type Peta, teks } from "../inti/baca";
 import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, rupiah, tanggalPendek, warnaStatus } from "../inti/format";
 import { useMasihTampil, useTandaBuka } from "../inti/nilai";
 import { gayaJudul } from "../inti/tema";
-import { useTahan } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { useTahan } from "../layanan/navigasi";
 import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";

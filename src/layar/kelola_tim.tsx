@@ -1,10 +1,9 @@
 import { useCallback, useRef } from "react";
-
-import { Api } from "../api";
 import { angka, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
 import { NADA_KUNING } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { dorong } from "../navigasi";
+import { Api } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { BarisDaftar, DaftarBertahap } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
 import { HalamanMenu, KosongBox, KotakInfo, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";

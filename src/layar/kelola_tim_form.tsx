@@ -1,11 +1,10 @@
 import { IonContent, IonInput, IonToggle } from "@ionic/react";
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teks, teksAda } from "../inti/baca";
 import { useMasihTampil } from "../inti/nilai";
 import { PETUNJUK } from "../inti/tema";
-import { tutup, useTahanSelamaKirim } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { tutup, useTahanSelamaKirim } from "../layanan/navigasi";
 import { DaftarSaring } from "../widget/daftar_saring";
 import { TombolHapus } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";

@@ -1,10 +1,10 @@
 import { IonButton, IonSpinner } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import { NADA_ABU, NADA_BIRU, NADA_KUNING, NADA_MERAH, type NadaWarna } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { useTahan } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { useTahan } from "../layanan/navigasi";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { tampilSandiBaru, yakin } from "../widget/pilih";

@@ -4,7 +4,7 @@ import { useRef, useState } from "react";
 import { bacaDaftar, bacaPeta, type Peta, teks, teksAda } from "../inti/baca";
 import { useMasihTampil } from "../inti/nilai";
 import { BIRU, gayaJudul, PETUNJUK } from "../inti/tema";
-import { useTahanSelamaKirim } from "../navigasi";
+import { useTahanSelamaKirim } from "../layanan/navigasi";
 import { BarisChip } from "../widget/baris_chip";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { bukaModal } from "../widget/modal";

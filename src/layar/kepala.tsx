@@ -1,8 +1,8 @@
 import { useRef } from "react";
-import { Api } from "../api";
 import { teks } from "../inti/baca";
 import { useNilai } from "../inti/nilai";
 import { gayaJudul } from "../inti/tema";
+import { Api } from "../layanan/api";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import "../widget/ionic_dasar";
 import "./kepala.css";

@@ -1,10 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-
-import { Api } from "../api";
 import { useMasihTampil, useNilai, useTandaBuka } from "../inti/nilai";
 import { BIRU, BIRU_MUDA } from "../inti/tema";
-import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from "../menu";
-import { bukaMenu, dorong, useHalaman } from "../navigasi";
+import { Api } from "../layanan/api";
+import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from "../layanan/menu";
+import { bukaMenu, dorong, useHalaman } from "../layanan/navigasi";
 import "../widget/ionic_inti";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget/umum";

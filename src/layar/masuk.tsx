@@ -1,9 +1,9 @@
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
-import { Api, GalatApi } from "../api";
+import { Api, GalatApi } from "../layanan/api";
 import "../widget/ionic_inti";
 import { useMasihTampil } from "../inti/nilai";
 import { gayaJudul } from "../inti/tema";
-import { dorong } from "../navigasi";
+import { dorong } from "../layanan/navigasi";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
 import "./masuk.css";

@@ -1,11 +1,10 @@
 import { useCallback, useRef } from "react";
-
-import { Api, GalatApi } from "../api";
 import { bacaDaftar, bendera, bulat, type Peta, teks, teksAda } from "../inti/baca";
 import { useMasihTampil } from "../inti/nilai";
 import { BIRU_TUA, PETUNJUK } from "../inti/tema";
-import { tautanBisaDibuka } from "../menu";
-import { bukaTautan } from "../navigasi";
+import { Api, GalatApi } from "../layanan/api";
+import { tautanBisaDibuka } from "../layanan/menu";
+import { bukaTautan } from "../layanan/navigasi";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { tampilLembarBaca } from "../widget/modal";
 import { KartuNotifWeb } from "../widget/notif_web";

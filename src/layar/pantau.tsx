@@ -2,7 +2,6 @@
 
 import { IonRippleEffect } from "@ionic/react";
 import { type ReactElement, useState } from "react";
-import { Api } from "../api";
 import { angka, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import {
   bacaIso,
@@ -20,7 +19,8 @@ import {
 } from "../inti/format";
 import { useTandaBuka } from "../inti/nilai";
 import { PETUNJUK, TINTA } from "../inti/tema";
-import { dorong } from "../navigasi";
+import { Api } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { KotakLingkup } from "../widget/daftar_saring";
 import { Ikon, type NamaIkon } from "../widget/ikon";
 import { pilihTanggal } from "../widget/pilih";

@@ -1,7 +1,5 @@
 /** Monthly attendance of the leader's scope, and one employee's month day by day. */
 import { useCallback, useMemo } from "react";
-
-import { Api, segmen } from "../api";
 import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks, teksJson } from "../inti/baca";
 import {
   bacaIso,
@@ -15,7 +13,8 @@ import {
   persen,
 } from "../inti/format";
 import { useTandaBuka } from "../inti/nilai";
-import { dorong } from "../navigasi";
+import { Api, segmen } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { BarisDaftar, DaftarPegawai, KotakLingkup } from "../widget/daftar_saring";
 import { AngkaPutih, HalamanMenu, KartuGradasi, KotakInfo, LABEL_HARI, Lencana, MuatData } from "../widget/umum";
 import { apaAdanya, bacaDesimal, Cincin, Judul, nadaKepatuhan } from "./pantau_bagian";

@@ -1,11 +1,10 @@
 import { IonContent, IonTextarea } from "@ionic/react";
 import { useRef, useState } from "react";
-
-import { Api, type BerkasTerpilih, GalatApi } from "../api";
 import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
 import { iso, tanggalPendek, warnaStatus } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { dorong, useHalaman, useTahanSelamaKirim } from "../navigasi";
+import { Api, type BerkasTerpilih, GalatApi } from "../layanan/api";
+import { dorong, useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
 import { DaftarBertahap } from "../widget/daftar_saring";
 import { tombolTambah } from "../widget/formulir";
 import { PilihLampiran } from "../widget/lampiran";

@@ -1,10 +1,9 @@
 import { useCallback } from "react";
-
-import { Api, segmen } from "../api";
 import { adalahPeta, angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../inti/baca";
 import { jamPendek, type NadaWarna, tanggalPendek } from "../inti/format";
 import { useTandaBuka } from "../inti/nilai";
-import { dorong } from "../navigasi";
+import { Api, segmen } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { TombolUnduh } from "../widget/pilih";
 import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../widget/umum";

@@ -1,8 +1,7 @@
 import { useState } from "react";
-
-import { Api } from "../api";
 import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
 import { bacaIso, jamPendek, lamaMenit, type NadaWarna, namaBulan, tanggalPendek } from "../inti/format";
+import { Api } from "../layanan/api";
 import { Ikon } from "../widget/ikon";
 import {
   AngkaPutih,

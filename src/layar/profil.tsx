@@ -1,9 +1,9 @@
 import { useIonAlert } from "@ionic/react";
 import { useRef } from "react";
-import { Api } from "../api";
 import { bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import { useMasihTampil } from "../inti/nilai";
-import { dorong } from "../navigasi";
+import { Api } from "../layanan/api";
+import { dorong } from "../layanan/navigasi";
 import { Ikon } from "../widget/ikon";
 import { BarisNilai, gayaJudul, HalamanMenu, Kartu, MuatData, tampilPesan } from "../widget/umum";
 import "./profil.css";

@@ -1,6 +1,4 @@
 import { type ReactNode, useCallback, useState } from "react";
-
-import { Api } from "../api";
 import { adalahPeta, angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
 import {
   _warnaPersen,
@@ -12,6 +10,7 @@ import {
   namaBulan,
   persen,
 } from "../inti/format";
+import { Api } from "../layanan/api";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, type BarisRincian, DaftarPegawai, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
 import { TombolUnduh } from "../widget/pilih";

@@ -2,11 +2,11 @@
 import "../widget/ikon_data";
 import { IonContent } from "@ionic/react";
 import { type FormEvent, useId, useRef, useState } from "react";
-import { Api } from "../api";
 import type { NadaWarna } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { useHalaman, useTahanSelamaKirim } from "../navigasi";
-import { Push } from "../push";
+import { Api } from "../layanan/api";
+import { useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
+import { Push } from "../layanan/push";
 import { Ikon } from "../widget/ikon";
 import { galatTampil, HalamanMenu, Kartu, KotakGalat, KotakInfo, TombolKirim } from "../widget/umum";
 import "./sandi.css";

@@ -1,9 +1,8 @@
 import { useCallback, useRef, useState } from "react";
-
-import { Api } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
 import { warnaStatus } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
+import { Api } from "../layanan/api";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
 import { useLembarAksi } from "../widget/lembar_aksi";

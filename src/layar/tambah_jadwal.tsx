@@ -1,12 +1,11 @@
 import { IonContent, IonTextarea } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-
-import { Api, type BerkasTerpilih } from "../api";
 import { bacaDaftar, bacaLarik, bendera, bulat, type Peta, teksAda, teksJson } from "../inti/baca";
 import { iso, type NadaWarna, tanggalPanjang, warnaStatus } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
 import { PETUNJUK } from "../inti/tema";
-import { dorong, useHalaman, useTahanSelamaKirim } from "../navigasi";
+import { Api, type BerkasTerpilih } from "../layanan/api";
+import { dorong, useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
 import { tombolTambah } from "../widget/formulir";
 import { Ikon } from "../widget/ikon";
 import { PilihLampiran } from "../widget/lampiran";

@@ -1,8 +1,7 @@
 import { type ReactNode, useCallback } from "react";
-
-import { Api } from "../api";
 import { angka, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
 import { jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, tanggalPanjang, tanggalPendek } from "../inti/format";
+import { Api } from "../layanan/api";
 import { BarisDaftar, DaftarPegawai, tampilRincian } from "../widget/daftar_saring";
 import { AngkaPutih, HalamanMenu, KartuGradasi, KosongBox, KotakInfo, Lencana, MuatData } from "../widget/umum";
 import { HalamanBulanan } from "./tunkin";

@@ -1,11 +1,10 @@
 import { IonButton, IonSpinner, IonTextarea, IonToggle } from "@ionic/react";
 import { type RefObject, useCallback, useRef, useState } from "react";
-
-import { Api, segmen } from "../api";
-import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
 import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
 import { warnaStatus } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
+import { Api, segmen } from "../layanan/api";
+import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../layanan/berkas_hp";
 import { DaftarBertahap } from "../widget/daftar_saring";
 import { Ikon } from "../widget/ikon";
 import { namaLampiran } from "../widget/lampiran";

@@ -1,11 +1,10 @@
 import { IonButton, IonTextarea } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
 import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { useTahan } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { useTahan } from "../layanan/navigasi";
 import { bukaModal } from "../widget/modal";
 import {
   BarisNilai,

@@ -1,9 +1,8 @@
 import { IonTextarea } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-
-import { Api, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
 import { tanggalPendek, warnaStatus } from "../inti/format";
+import { Api, segmen } from "../layanan/api";
 import { BarisChip } from "../widget/baris_chip";
 import { DaftarBertahap } from "../widget/daftar_saring";
 import { type KendaliLembar, KepalaLembar, PilihanChip, pesanJawaban, useLembarAksi } from "../widget/lembar_aksi";

@@ -1,11 +1,10 @@
 import { IonButton } from "@ionic/react";
 import { useCallback, useRef } from "react";
-
-import { Api, GalatApi, segmen } from "../api";
 import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
 import { type NadaWarna, tanggalPendek, warnaStatus } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { dorong, useTahan } from "../navigasi";
+import { Api, GalatApi, segmen } from "../layanan/api";
+import { dorong, useTahan } from "../layanan/navigasi";
 import { bukaDialog } from "../widget/dialog";
 import { tombolTambah } from "../widget/formulir";
 import {

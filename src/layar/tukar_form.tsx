@@ -1,11 +1,10 @@
 import { IonContent, IonTextarea } from "@ionic/react";
 import { useRef, useState } from "react";
-
-import { Api, GalatApi } from "../api";
 import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksAda, teksJson } from "../inti/baca";
 import { bacaIso, iso, type NadaWarna, tanggalPanjang } from "../inti/format";
 import { useMasihTampil } from "../inti/nilai";
-import { useHalaman, useTahanSelamaKirim } from "../navigasi";
+import { Api, GalatApi } from "../layanan/api";
+import { useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
 import {
   FormValidasi,
   KolomPilih,

@@ -1,8 +1,7 @@
 import { type ReactNode, useState } from "react";
-
-import { Api } from "../api";
 import { adalahPeta, angka, bacaLarik, bendera, type Peta, teks } from "../inti/baca";
 import { NADA_KUNING, persen, rupiah, tanggalPendek } from "../inti/format";
+import { Api } from "../layanan/api";
 import { bulanIni, labelBulan, PilihBulan } from "../widget/kalender";
 import { BarisNilai, HalamanMenu, Kartu, KisiNilai, KosongBox, KotakInfo, KotakNilai, MuatData } from "../widget/umum";
 import "./rekap.css";

@@ -5,7 +5,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { fokuskan, kembalikanFokus, lepasFokus } from "../inti/fokus";
 import { buatTandaBuka } from "../inti/nilai";
-import { buatTahan, PenyediaTahan } from "../navigasi";
+import { buatTahan, PenyediaTahan } from "../layanan/navigasi";
 
 import "./modal.css";
 

@@ -10,9 +10,9 @@ import {
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../inti/baca";
-import { keAwal, tutupSemuaOverlay } from "../../navigasi";
+import { Api } from "../../layanan/api";
+import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
 import { portBerkas } from "../../platform/berkas";
 import { IsiCuti, LayarCuti, RincianCuti } from "../cuti";
 

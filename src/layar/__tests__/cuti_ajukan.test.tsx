@@ -10,10 +10,10 @@ import {
   stubFetch,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../inti/baca";
 import { iso } from "../../inti/format";
-import { keAwal, tutupSemuaOverlay } from "../../navigasi";
+import { Api } from "../../layanan/api";
+import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
 import { JENIS_SALAH, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { LayarCuti } from "../cuti";
 import { LayarAjukanCuti, periksaKeterangan, ukuranKb } from "../cuti_ajukan";

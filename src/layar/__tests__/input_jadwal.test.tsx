@@ -11,7 +11,7 @@ import {
   type sadapPesan,
   tombolDialog,
 } from "../../__tests__/alat";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import { LayarInputJadwal, LayarUbahJadwal, ringkasPola } from "../input_jadwal";
 
 let permintaan: Permintaan[] = [];

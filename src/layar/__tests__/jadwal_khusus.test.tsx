@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dorongDiAtasAwal, isiBarisNilai, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import { IsiJadwalKhusus, IsiKhususDetail, LayarJadwalKhusus, subjudulKhusus } from "../jadwal_khusus";
 
 let diminta: string[] = [];

@@ -10,7 +10,7 @@ import {
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { type Peta, teks } from "../../inti/baca";
-import { jumlahHalaman, keAwal, kembali } from "../../navigasi";
+import { jumlahHalaman, keAwal, kembali } from "../../layanan/navigasi";
 import { pilihDariDaftar, yakin } from "../../widget/pilih";
 import {
   IsiCutiPresensi,

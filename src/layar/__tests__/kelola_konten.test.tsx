@@ -10,7 +10,7 @@ import {
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import { bacaLarik, type Peta } from "../../inti/baca";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import {
   _DaftarLampiran,
   IsiKelolaDokumen,

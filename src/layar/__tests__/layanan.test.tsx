@@ -2,8 +2,8 @@ import { IonContent, IonPage } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pasangApi, pasangNavigator, sadapPesan } from "../../__tests__/alat";
-import { Api } from "../../api";
-import { keAwal } from "../../navigasi";
+import { Api } from "../../layanan/api";
+import { keAwal } from "../../layanan/navigasi";
 import { KartuLayanan, LayarSemuaLayanan } from "../layanan";
 
 // A failed lazy load of a screen is switched on per test; otherwise the real registry answers.

@@ -4,7 +4,7 @@ import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubF
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
 import { NADA_HIJAU } from "../../inti/format";
-import { keAwal, tutupSemuaOverlay } from "../../navigasi";
+import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
 import { pilihTanggal } from "../../widget/pilih";
 import { IsiPantau, jumlahLayanan, LayarPantau, subjudulCuti, teksSinkron } from "../pantau";
 import { BilahKepatuhan, Cincin } from "../pantau_bagian";

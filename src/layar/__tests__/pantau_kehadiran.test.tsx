@@ -4,7 +4,7 @@ import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubF
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
 import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, NADA_MERAH } from "../../inti/format";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import {
   catatanHari,
   IsiKehadiran,

@@ -12,7 +12,7 @@ import {
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
 import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../inti/format";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import { awalJadwal, hitungHari, JadwalHari, LayarPantauJadwal, PenahanJadwal } from "../pantau_jadwal";
 import {
   barisDenganId,

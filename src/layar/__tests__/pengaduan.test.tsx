@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../inti/baca";
 import { iso, tanggalPendek } from "../../inti/format";
-import { jumlahHalaman, keAwal, tutupSemuaOverlay } from "../../navigasi";
+import { Api } from "../../layanan/api";
+import { jumlahHalaman, keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import {
   bacaKategori,

@@ -4,7 +4,7 @@ import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapP
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
 import { tanggalPanjang } from "../../inti/format";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { IsiPengumuman, LayarPengumuman } from "../pengumuman";
 

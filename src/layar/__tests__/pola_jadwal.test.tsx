@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dorongDiAtasAwal, jawabJson, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { berkasPola, IsiPolaDetail, IsiPolaJadwal, LayarPolaJadwal, subjudulUnit } from "../pola_jadwal";
 

@@ -4,7 +4,7 @@ import { jamPalsu, jawabJson, type Permintaan, pasangApi, stubFetch } from "../.
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
 import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../inti/format";
-import { tutupSemuaOverlay } from "../../navigasi";
+import { tutupSemuaOverlay } from "../../layanan/navigasi";
 import {
   _geser,
   _rincian,

@@ -11,7 +11,7 @@ import {
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
 import { iso, tanggalPanjang } from "../../inti/format";
-import { keAwal, tutupSemuaOverlay } from "../../navigasi";
+import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
 import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
 import { FormTambahJadwal, IsiTambahJadwal, infoPengajuan, LayarTambahJadwal } from "../tambah_jadwal";
 

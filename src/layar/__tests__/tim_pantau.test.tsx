@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jamPalsu, jawabJson, type Permintaan, pasangApi, stubFetch } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
-import { tutupSemuaOverlay } from "../../navigasi";
+import { tutupSemuaOverlay } from "../../layanan/navigasi";
 import {
   IsiLogTim,
   IsiPegawaiTim,

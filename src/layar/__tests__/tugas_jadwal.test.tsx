@@ -9,10 +9,10 @@ import {
   type sadapPesan,
 } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
-import { Api } from "../../api";
 import type { Peta } from "../../inti/baca";
 import { tanggalPanjang } from "../../inti/format";
-import { keAwal, tutupSemuaOverlay } from "../../navigasi";
+import { Api } from "../../layanan/api";
+import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
 import { IsiTugasJadwal, LayarTugasJadwal, teksKeputusan } from "../tugas_jadwal";
 
 let permintaan: Permintaan[] = [];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
-import { keAwal, tutupSemuaOverlay } from "../../navigasi";
+import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
 import type { KendaliLembar } from "../../widget/lembar_aksi";
 import { IsiTugasPengaduan, infoMasuk, LayarTugasPengaduan, LembarBalas } from "../tugas_pengaduan";
 

@@ -13,7 +13,7 @@ import {
 import { ujiKokoh } from "../../__tests__/kokoh";
 import type { Peta } from "../../inti/baca";
 import { iso, tanggalPanjang } from "../../inti/format";
-import { keAwal } from "../../navigasi";
+import { keAwal } from "../../layanan/navigasi";
 import { FormTukar, IsiTukar, LayarTukar } from "../tukar";
 import { batasPilih, IsiSaran, tglPendek } from "../tukar_form";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pasangApi, sadapPesan } from "../../__tests__/alat";
 import type { Peta } from "../../inti/baca";
-import { tutupSemuaOverlay } from "../../navigasi";
+import { tutupSemuaOverlay } from "../../layanan/navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { pasangPortPapanKlip, portPapanKlip } from "../../platform/papan_klip";
 import {

@@ -1,7 +1,7 @@
+import { bulat, type Peta, teks } from "../inti/baca";
+import { type PesanPush, portPush } from "../platform/push";
 import { Api, GalatApi } from "./api";
-import { bulat, type Peta, teks } from "./inti/baca";
 import type { PembukaTautan } from "./pemberitahuan";
-import { type PesanPush, portPush } from "./platform/push";
 
 /** The notification id of a message: decimal text (or a whole JSON number); 0 when absent or unreadable. */
 function idPesan(data: Peta): number {

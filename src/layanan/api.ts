@@ -1,6 +1,6 @@
-import { adalahPeta, type Peta, teksAda, teksJson } from "./inti/baca";
-import { Nilai } from "./inti/nilai";
-import { type PenyimpananAman, penyimpananPlatform } from "./platform/penyimpanan";
+import { adalahPeta, type Peta, teksAda, teksJson } from "../inti/baca";
+import { Nilai } from "../inti/nilai";
+import { type PenyimpananAman, penyimpananPlatform } from "../platform/penyimpanan";
 
 /** The one error the server client makes: a code for programs, a message for the user, field messages for forms. */
 export class GalatApi extends Error {

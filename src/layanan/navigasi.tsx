@@ -11,8 +11,8 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { fokuskan, kembalikanFokus, lepasFokus } from "./inti/fokus";
-import { Nilai } from "./inti/nilai";
+import { fokuskan, kembalikanFokus, lepasFokus } from "../inti/fokus";
+import { Nilai } from "../inti/nilai";
 
 /**
  * The one navigator of the app: a stack of pages over one first page. Pages are pushed as factories (never as

@@ -1,8 +1,8 @@
-import type { Nilai } from "./inti/nilai";
+import type { Nilai } from "../inti/nilai";
 
 /** Removes the downloaded files from the temporary directory. The file code joins only when it is needed. */
 export async function hapusUnduhan(): Promise<void> {
-  const { portBerkas } = await import("./platform/berkas");
+  const { portBerkas } = await import("../platform/berkas");
   await portBerkas.hapusUnduhan?.();
 }
 

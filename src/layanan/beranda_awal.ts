@@ -1,5 +1,5 @@
+import type { Peta } from "../inti/baca";
 import { Api } from "./api";
-import type { Peta } from "./inti/baca";
 
 /**
  * The first read of the home answer, started the moment the sign-in is known (a sign-in answer, or a saved sign-in

@@ -1,9 +1,9 @@
 import { sha256 as sha256Alir } from "@noble/hashes/sha2.js";
 import { bytesToHex } from "@noble/hashes/utils.js";
+import { mimeBerkas, NAMA_APK, namaBerkasAman } from "../inti/berkas";
+import { portBerkas } from "../platform/berkas";
 import { Api, GalatApi } from "./api";
-import { mimeBerkas, NAMA_APK, namaBerkasAman } from "./inti/berkas";
 import { kunciPesan } from "./pemberitahuan";
-import { portBerkas } from "./platform/berkas";
 
 const PESAN_BUKA = "Tidak ada aplikasi di HP ini yang dapat membuka berkas tersebut.";
 /** The sentence of the download button when opening fails for a reason that is no API error. */

@@ -1,10 +1,10 @@
 import { toastController } from "@ionic/core/components";
 import { defineCustomElement as defToast } from "@ionic/core/components/ion-toast.js";
+import { bacaDaftar, bulat, type Peta, teks, teksJson } from "../inti/baca";
+import type { NamaIkon } from "../inti/ikon_nama";
+import { ikonPesan } from "../inti/ikon_pesan";
+import { portAplikasi } from "../platform/aplikasi";
 import { Api, GalatApi } from "./api";
-import { bacaDaftar, bulat, type Peta, teks, teksJson } from "./inti/baca";
-import type { NamaIkon } from "./inti/ikon_nama";
-import { ikonPesan } from "./inti/ikon_pesan";
-import { portAplikasi } from "./platform/aplikasi";
 
 /** What the floating-message host shows. */
 export interface OpsiPesan {
@@ -25,7 +25,7 @@ export interface OpsiPesan {
   geser?: boolean;
 }
 
-export type { SumberIkon } from "./inti/ikon_pesan";
+export type { SumberIkon } from "../inti/ikon_pesan";
 
 /**
  * The app-wide host of floating messages. One message at a time: a new one dismisses the one shown (with its

@@ -1,9 +1,9 @@
+import { adalahPeta, angka, type Peta, teksJson } from "../inti/baca";
+import { NAMA_APK } from "../inti/berkas";
+import { Nilai } from "../inti/nilai";
+import { portAplikasi } from "../platform/aplikasi";
+import { portInfoAplikasi } from "../platform/info_aplikasi";
 import { Api } from "./api";
-import { adalahPeta, angka, type Peta, teksJson } from "./inti/baca";
-import { NAMA_APK } from "./inti/berkas";
-import { Nilai } from "./inti/nilai";
-import { portAplikasi } from "./platform/aplikasi";
-import { portInfoAplikasi } from "./platform/info_aplikasi";
 
 /** Checks on return to the foreground are at least this far apart, counted from the start of the last good one. */
 export const JEDA_PERIKSA_MS = 300_000;

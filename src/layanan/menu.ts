@@ -1,6 +1,6 @@
+import { bacaPeta, bendera, bulat } from "../inti/baca";
+import type { NamaIkon } from "../inti/ikon_nama";
 import { Api } from "./api";
-import { bacaPeta, bendera, bulat } from "./inti/baca";
-import type { NamaIkon } from "./inti/ikon_nama";
 
 /**
  * The whole menu of the app as constant data, and the rules that turn it into what one account may open and into

@@ -13,6 +13,7 @@ import {
   tampilRincian,
   teksSelisih,
 } from "../widget/daftar_saring";
+import { HalamanBulanan } from "../widget/halaman_bulanan";
 import {
   BarisNilai,
   bulanIni,
@@ -29,7 +30,6 @@ import {
   tanggalHariIni,
   warnaJadwal,
 } from "../widget/umum";
-import { HalamanBulanan } from "./tunkin";
 
 /** The calendar and list samples of the developer's page: day codes, month grid, period pickers, filterable list. */
 export function ContohKalender() {

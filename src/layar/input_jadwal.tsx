@@ -5,9 +5,9 @@ import type { NadaWarna } from "../inti/format";
 import { useTandaBuka } from "../inti/nilai";
 import { dorong } from "../layanan/navigasi";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
+import { HalamanBulanan } from "../widget/halaman_bulanan";
 import { KotakInfo } from "../widget/umum";
 import { LayarUbahJadwal } from "./input_jadwal_editor";
-import { HalamanBulanan } from "./tunkin";
 
 export { LayarUbahJadwal };
 

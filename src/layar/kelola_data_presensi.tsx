@@ -6,10 +6,10 @@ import { useMasihTampil, useTandaBuka } from "../inti/nilai";
 import { Api, GalatApi, segmen } from "../layanan/api";
 import { dorong, useHalaman, useTahan, useTahanTutup } from "../layanan/navigasi";
 import { BarisDaftar, DaftarPegawai, DaftarSaring } from "../widget/daftar_saring";
+import { HalamanBulanan } from "../widget/halaman_bulanan";
 import { Ikon } from "../widget/ikon";
 import { pilihDariDaftar, yakin } from "../widget/pilih";
 import { HalamanMenu, KosongBox, KotakInfo, tampilPesan } from "../widget/umum";
-import { HalamanBulanan } from "./tunkin";
 import "./kelola.css";
 
 /** One employee's imported days of the month. */

@@ -6,8 +6,8 @@ import { iso, tanggalPanjang } from "../inti/format";
 import { gayaJudul } from "../inti/tema";
 import { BarisChip } from "../widget/baris_chip";
 import { BarisDaftar, DaftarSaring, KotakLingkup } from "../widget/daftar_saring";
+import { HalamanBulanan } from "../widget/halaman_bulanan";
 import { hariKe, jumlahHari, LABEL_HARI, Lencana, labelJadwal, tanggalHariIni, warnaJadwal } from "../widget/umum";
-import { HalamanBulanan } from "./tunkin";
 
 /** The codes that have a chip, in chip order. */
 const KODE_CHIP = ["M", "L", "C", "-"] as const;

@@ -16,9 +16,9 @@ import { useTandaBuka } from "../inti/nilai";
 import { Api, segmen } from "../layanan/api";
 import { dorong } from "../layanan/navigasi";
 import { BarisDaftar, DaftarPegawai, KotakLingkup } from "../widget/daftar_saring";
+import { HalamanBulanan } from "../widget/halaman_bulanan";
 import { AngkaPutih, HalamanMenu, KartuGradasi, KotakInfo, LABEL_HARI, Lencana, MuatData } from "../widget/umum";
 import { apaAdanya, bacaDesimal, Cincin, Judul, nadaKepatuhan } from "./pantau_bagian";
-import { HalamanBulanan } from "./tunkin";
 
 const ada = (v: unknown): boolean => v !== undefined && v !== null;
 

@@ -5,9 +5,9 @@ import { useTandaBuka } from "../inti/nilai";
 import { Api, segmen } from "../layanan/api";
 import { dorong } from "../layanan/navigasi";
 import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
+import { HalamanBulanan } from "../widget/halaman_bulanan";
 import { TombolUnduh } from "../widget/pilih";
 import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../widget/umum";
-import { HalamanBulanan } from "./tunkin";
 import "./pola_jadwal.css";
 
 const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };

@@ -14,9 +14,10 @@ import {
   rupiah,
 } from "../inti/format";
 import { BarisDaftar, type BarisRincian, DaftarSaring, tampilRincian } from "../widget/daftar_saring";
+import { HalamanBulanan } from "../widget/halaman_bulanan";
 import { TombolUnduh } from "../widget/pilih";
 import { KisiNilai, KotakInfo, KotakNilai, Lencana } from "../widget/umum";
-import { HalamanBulanan, HIJAU_ANGKA, kurangRupiah, MERAH_ANGKA, teksHari } from "./tunkin";
+import { HIJAU_ANGKA, kurangRupiah, MERAH_ANGKA, teksHari } from "./tunkin";
 import "./rekap.css";
 
 /** The cut-off box of both recaps: no final data yet, the month complete, or figures still moving. */

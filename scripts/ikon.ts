@@ -18,7 +18,7 @@ const AKAR = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = join(AKAR, "src");
 
 /** Files on screen before sign-in; their icons ship in the start-up bundle. */
-export const BERKAS_AWAL = ["main.tsx", "layar/masuk.tsx", "widget/umum_dasar.tsx", "widget/ikon.tsx"];
+export const BERKAS_AWAL = ["main.tsx", "layar/awal/masuk.tsx", "widget/umum_dasar.tsx", "widget/ikon.tsx"];
 
 /** Generated here, or tests: never scanned. */
 const BUKAN_SUMBER = ["inti/ikon_awal.ts", "widget/ikon_data.ts", "inti/ikon_nama.ts"];

@@ -13,20 +13,20 @@ import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./layanan
 import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./layanan/navigasi";
 import { Push } from "./layanan/push";
 import { hapusUnduhanSaatKeluar } from "./layanan/unduhan";
-import { LayarMasuk } from "./layar/masuk";
+import { LayarMasuk } from "./layar/awal/masuk";
 import { portAplikasi } from "./platform/aplikasi";
 import { bilahStatusTerang } from "./platform/bilah_status";
 import { siapkanIonic } from "./widget/ionic_inti";
 
 // The signed-in shell is loaded apart, so the sign-in screen comes up on a small bundle. It is fetched early: beside
 // the start-up with a saved sign-in, and while the sign-in screen sits idle otherwise.
-type ModulUtama = typeof import("./layar/utama");
+type ModulUtama = typeof import("./layar/awal/utama");
 let kodeUtama: Promise<ModulUtama> | null = null;
 // Set once the module has loaded: the page is then built at once, without a round through Suspense.
 let modulUtama: ModulUtama | null = null;
 function kodeUtamaSekali(): Promise<ModulUtama> {
   if (kodeUtama) return kodeUtama;
-  const janji = import("./layar/utama").then((m) => {
+  const janji = import("./layar/awal/utama").then((m) => {
     modulUtama = m;
     return m;
   });

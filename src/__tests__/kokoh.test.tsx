@@ -7,12 +7,12 @@ import { angka, bacaDaftar, bacaPeta, bendera, bulat, type Peta, teks } from "..
 import { jamPendek, lamaMenit, persen, rupiah, tanggalPanjang, tanggalPendek, warnaStatus } from "../inti/format";
 import { Api } from "../layanan/api";
 import { Pembaruan } from "../layanan/pembaruan";
-import { IsiBeranda } from "../layar/beranda";
+import { IsiBeranda } from "../layar/awal/beranda";
+import { KartuLayanan } from "../layar/awal/layanan";
+import { DaftarNotifikasi } from "../layar/awal/notifikasi";
+import { IsiProfil } from "../layar/awal/profil";
 import { IsiJadwal } from "../layar/jadwal";
-import { KartuLayanan } from "../layar/layanan";
-import { DaftarNotifikasi } from "../layar/notifikasi";
 import { IsiPresensi } from "../layar/presensi";
-import { IsiProfil } from "../layar/profil";
 import { HalamanBulanan } from "../layar/tunkin";
 import { BarisDaftar, DaftarSaring, KotakLingkup, teksSelisih } from "../widget/daftar_saring";
 import type { NamaIkon } from "../widget/ikon";

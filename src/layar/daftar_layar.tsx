@@ -60,8 +60,8 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarRekapSkpSaya: async () => (await import("./rekap_skp")).LayarRekapSkpSaya,
   LayarDokumen: async () => (await import("./dokumen")).LayarDokumen,
   LayarPengaduan: async () => (await import("./pengaduan")).LayarPengaduan,
-  LayarNotifikasi: async () => (await import("./notifikasi")).LayarNotifikasi,
-  LayarProfil: async () => (await import("./profil")).LayarProfil,
+  LayarNotifikasi: async () => (await import("./awal/notifikasi")).LayarNotifikasi,
+  LayarProfil: async () => (await import("./awal/profil")).LayarProfil,
 };
 
 /** The announcement reader, opened by links only. */

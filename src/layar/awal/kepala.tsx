@@ -1,10 +1,10 @@
 import { useRef } from "react";
-import { teks } from "../inti/baca";
-import { useNilai } from "../inti/nilai";
-import { gayaJudul } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import "../widget/ionic_dasar";
+import { teks } from "../../inti/baca";
+import { useNilai } from "../../inti/nilai";
+import { gayaJudul } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import "../../widget/ionic_dasar";
 import "./kepala.css";
 
 /** The greeting for the device's current local hour. */
@@ -72,7 +72,7 @@ export function KepalaUtama({ judul, buka }: { judul: string; buka: (kunci: stri
     bertanya.current = true;
     try {
       // The dialog's code joins when it is first asked for: it stays off the main screen's start-up.
-      const { yakin } = await import("../widget/konfirmasi");
+      const { yakin } = await import("../../widget/konfirmasi");
       const ya = await yakin(
         "Keluar dari aplikasi?",
         "Anda perlu masuk kembali untuk memakai aplikasi di HP ini.",

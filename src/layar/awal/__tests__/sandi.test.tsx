@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dorongDiAtasAwal, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
-import { Api } from "../../layanan/api";
-import { keAwal } from "../../layanan/navigasi";
-import { Push } from "../../layanan/push";
+import { dorongDiAtasAwal, jawabJson, pasangApi, stubFetch } from "../../../__tests__/alat";
+import { Api } from "../../../layanan/api";
+import { keAwal } from "../../../layanan/navigasi";
+import { Push } from "../../../layanan/push";
 import { type AkunSementara, LayarSandi } from "../sandi";
 
 /** Only the path and the JSON body of each request: the tests compare whole records. */

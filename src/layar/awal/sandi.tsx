@@ -1,14 +1,14 @@
 // The password page can open before sign-in, when the full icon set has not loaded yet.
-import "../widget/ikon_data";
+import "../../widget/ikon_data";
 import { IonContent } from "@ionic/react";
 import { type FormEvent, useId, useRef, useState } from "react";
-import type { NadaWarna } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api } from "../layanan/api";
-import { useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
-import { Push } from "../layanan/push";
-import { Ikon } from "../widget/ikon";
-import { galatTampil, HalamanMenu, Kartu, KotakGalat, KotakInfo, TombolKirim } from "../widget/umum";
+import type { NadaWarna } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api } from "../../layanan/api";
+import { useHalaman, useTahanSelamaKirim } from "../../layanan/navigasi";
+import { Push } from "../../layanan/push";
+import { Ikon } from "../../widget/ikon";
+import { galatTampil, HalamanMenu, Kartu, KotakGalat, KotakInfo, TombolKirim } from "../../widget/umum";
 import "./sandi.css";
 
 /** The account of a sign-in that the server refused until its temporary password is replaced. */

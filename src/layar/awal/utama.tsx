@@ -1,25 +1,25 @@
-import "../widget/ikon_data";
+import "../../widget/ikon_data";
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from "react";
-import { useTandaBuka } from "../inti/nilai";
-import { Api } from "../layanan/api";
-import { cariMenu, halamanDariTautan, kunciDariTautan } from "../layanan/menu";
-import { awalTerbuka, dorong, keAwal, pasangPembukaUtama } from "../layanan/navigasi";
-import { Pembaruan } from "../layanan/pembaruan";
-import { Pemberitahuan } from "../layanan/pemberitahuan";
-import { Push } from "../layanan/push";
-import { Pwa } from "../layanan/pwa_stub";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { tampilPesan } from "../widget/umum";
+import { useTandaBuka } from "../../inti/nilai";
+import { Api } from "../../layanan/api";
+import { cariMenu, halamanDariTautan, kunciDariTautan } from "../../layanan/menu";
+import { awalTerbuka, dorong, keAwal, pasangPembukaUtama } from "../../layanan/navigasi";
+import { Pembaruan } from "../../layanan/pembaruan";
+import { Pemberitahuan } from "../../layanan/pemberitahuan";
+import { Push } from "../../layanan/push";
+import { Pwa } from "../../layanan/pwa_stub";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { tampilPesan } from "../../widget/umum";
+import { halamanMenu, halamanTautan } from "../daftar_layar";
+import { LayarJadwal } from "../jadwal";
+import { LayarPresensi } from "../presensi";
 import { LayarBeranda } from "./beranda";
-import { halamanMenu, halamanTautan } from "./daftar_layar";
-import { LayarJadwal } from "./jadwal";
 import { KepalaUtama } from "./kepala";
-import { LayarPresensi } from "./presensi";
 import "./utama.css";
 
 // The leave tab brings the forms, sheets and pickers of its requests; it loads once the main screen is up, so
 // that the first frame is not kept waiting for them.
-const kodeCuti = () => import("./cuti");
+const kodeCuti = () => import("../cuti");
 const LayarCuti = lazy(() =>
   kodeCuti().then(
     (m) => ({ default: m.LayarCuti }),

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
-import type { Peta } from "../../inti/baca";
-import { Api } from "../../layanan/api";
-import { pasangPembukaUtama, tutupSemuaOverlay } from "../../layanan/navigasi";
+import { jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../../__tests__/alat";
+import type { Peta } from "../../../inti/baca";
+import { Api } from "../../../layanan/api";
+import { pasangPembukaUtama, tutupSemuaOverlay } from "../../../layanan/navigasi";
 import { LayarNotifikasi } from "../notifikasi";
 
 let permintaan: Permintaan[];

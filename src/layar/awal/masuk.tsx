@@ -1,11 +1,11 @@
 import { type FormEvent, type ReactNode, useRef, useState } from "react";
-import { Api, GalatApi } from "../layanan/api";
-import "../widget/ionic_inti";
-import { useMasihTampil } from "../inti/nilai";
-import { gayaJudul } from "../inti/tema";
-import { dorong } from "../layanan/navigasi";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { KotakGalat, TombolKirim } from "../widget/umum_dasar";
+import { Api, GalatApi } from "../../layanan/api";
+import "../../widget/ionic_inti";
+import { useMasihTampil } from "../../inti/nilai";
+import { gayaJudul } from "../../inti/tema";
+import { dorong } from "../../layanan/navigasi";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { KotakGalat, TombolKirim } from "../../widget/umum_dasar";
 import "./masuk.css";
 
 const SANDI_DIALOG =
@@ -63,7 +63,7 @@ export function LayarMasuk() {
   }
 
   function _lupaSandi() {
-    void import("../widget/dialog").then(({ bukaDialog }) =>
+    void import("../../widget/dialog").then(({ bukaDialog }) =>
       bukaDialog({
         judul: "Lupa password?",
         teks: SANDI_DIALOG,

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, pasangApi, pasangNavigator, sadapPesan, stubFetch, tombolDialog } from "../../__tests__/alat";
-import { Api } from "../../layanan/api";
-import { keAwal } from "../../layanan/navigasi";
-import { Push } from "../../layanan/push";
-import { PenyimpananPalsu } from "../../platform/penyimpanan";
+import { jawabJson, pasangApi, pasangNavigator, sadapPesan, stubFetch, tombolDialog } from "../../../__tests__/alat";
+import { Api } from "../../../layanan/api";
+import { keAwal } from "../../../layanan/navigasi";
+import { Push } from "../../../layanan/push";
+import { PenyimpananPalsu } from "../../../platform/penyimpanan";
 import { inisialProfil, LayarProfil } from "../profil";
 
 let jalur: string[] = [];

@@ -1,14 +1,14 @@
 import { useCallback, useRef } from "react";
-import { bacaDaftar, bendera, bulat, type Peta, teks, teksAda } from "../inti/baca";
-import { useMasihTampil } from "../inti/nilai";
-import { BIRU_TUA, PETUNJUK } from "../inti/tema";
-import { Api, GalatApi } from "../layanan/api";
-import { tautanBisaDibuka } from "../layanan/menu";
-import { bukaTautan } from "../layanan/navigasi";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { tampilLembarBaca } from "../widget/modal";
-import { KartuNotifWeb } from "../widget/notif_web";
-import { gayaJudul, HalamanMenu, KosongBox, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
+import { bacaDaftar, bendera, bulat, type Peta, teks, teksAda } from "../../inti/baca";
+import { useMasihTampil } from "../../inti/nilai";
+import { BIRU_TUA, PETUNJUK } from "../../inti/tema";
+import { Api, GalatApi } from "../../layanan/api";
+import { tautanBisaDibuka } from "../../layanan/menu";
+import { bukaTautan } from "../../layanan/navigasi";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { tampilLembarBaca } from "../../widget/modal";
+import { KartuNotifWeb } from "../../widget/notif_web";
+import { gayaJudul, HalamanMenu, KosongBox, MuatData, type MuatDataState, tampilPesan } from "../../widget/umum";
 import "./notifikasi.css";
 
 /** The row icon of each kind of notification; any other kind gets the bell. */

@@ -1,15 +1,15 @@
 import { IonContent, IonPage } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pasangApi, pasangNavigator, sadapPesan } from "../../__tests__/alat";
-import { Api } from "../../layanan/api";
-import { keAwal } from "../../layanan/navigasi";
+import { pasangApi, pasangNavigator, sadapPesan } from "../../../__tests__/alat";
+import { Api } from "../../../layanan/api";
+import { keAwal } from "../../../layanan/navigasi";
 import { KartuLayanan, LayarSemuaLayanan } from "../layanan";
 
 // A failed lazy load of a screen is switched on per test; otherwise the real registry answers.
 const muatGagal = vi.hoisted(() => ({ aktif: false }));
-vi.mock("../daftar_layar", async (asli) => {
-  const m = await asli<typeof import("../daftar_layar")>();
+vi.mock("../../daftar_layar", async (asli) => {
+  const m = await asli<typeof import("../../daftar_layar")>();
   return {
     ...m,
     halamanMenu: async (item: Parameters<typeof m.halamanMenu>[0]) => {

@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { bacaDaftar, bacaPeta, bendera, bulat, type Peta, teks } from "../inti/baca";
-import { bacaIso, jamPendek, namaHari, tanggalPanjang, tanggalPendek, warnaStatus } from "../inti/format";
-import { ABU, BIRU, gayaJudul, PETUNJUK } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { ambilBerandaAwal, ambilBerandaTiba } from "../layanan/beranda_awal";
-import { Pembaruan } from "../layanan/pembaruan";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { KartuNotifWeb } from "../widget/notif_web";
-import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, useSetelahCat, warnaJadwal } from "../widget/umum";
-import { KartuVersiBaru } from "../widget/versi_baru";
+import { bacaDaftar, bacaPeta, bendera, bulat, type Peta, teks } from "../../inti/baca";
+import { bacaIso, jamPendek, namaHari, tanggalPanjang, tanggalPendek, warnaStatus } from "../../inti/format";
+import { ABU, BIRU, gayaJudul, PETUNJUK } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { ambilBerandaAwal, ambilBerandaTiba } from "../../layanan/beranda_awal";
+import { Pembaruan } from "../../layanan/pembaruan";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { KartuNotifWeb } from "../../widget/notif_web";
+import { Kartu, LABEL_HARI, Lencana, MuatData, tembus, useSetelahCat, warnaJadwal } from "../../widget/umum";
+import { KartuVersiBaru } from "../../widget/versi_baru";
 import { KartuLayanan } from "./layanan";
 import "./beranda.css";
 

@@ -1,14 +1,14 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useMasihTampil, useNilai, useTandaBuka } from "../inti/nilai";
-import { BIRU, BIRU_MUDA } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from "../layanan/menu";
-import { bukaMenu, dorong, useHalaman } from "../layanan/navigasi";
-import "../widget/ionic_inti";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../widget/umum";
-import { denganAlfa } from "../widget/umum_orang";
-import { halamanMenu } from "./daftar_layar";
+import { useMasihTampil, useNilai, useTandaBuka } from "../../inti/nilai";
+import { BIRU, BIRU_MUDA } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { antreanMenu, type ItemMenu, type KelompokMenu, kelompokUntukAkun } from "../../layanan/menu";
+import { bukaMenu, dorong, useHalaman } from "../../layanan/navigasi";
+import "../../widget/ionic_inti";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { gayaJudul, HalamanMenu, Kartu, KosongBox, tampilPesan } from "../../widget/umum";
+import { denganAlfa } from "../../widget/umum_orang";
+import { halamanMenu } from "../daftar_layar";
 import "./layanan.css";
 
 /**

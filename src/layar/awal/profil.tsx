@@ -1,11 +1,11 @@
 import { useIonAlert } from "@ionic/react";
 import { useRef } from "react";
-import { bacaPeta, bendera, type Peta, teks } from "../inti/baca";
-import { useMasihTampil } from "../inti/nilai";
-import { Api } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { Ikon } from "../widget/ikon";
-import { BarisNilai, gayaJudul, HalamanMenu, Kartu, MuatData, tampilPesan } from "../widget/umum";
+import { bacaPeta, bendera, type Peta, teks } from "../../inti/baca";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { Ikon } from "../../widget/ikon";
+import { BarisNilai, gayaJudul, HalamanMenu, Kartu, MuatData, tampilPesan } from "../../widget/umum";
 import "./profil.css";
 import { LayarSandi } from "./sandi";
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
-import { Api } from "../../layanan/api";
-import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "../../layanan/beranda_awal";
-import { Pembaruan } from "../../layanan/pembaruan";
+import { jawabJson, pasangApi, stubFetch } from "../../../__tests__/alat";
+import { Api } from "../../../layanan/api";
+import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "../../../layanan/beranda_awal";
+import { Pembaruan } from "../../../layanan/pembaruan";
 import { LayarBeranda } from "../beranda";
 
 // The services card has its own tests; here it only has to stand in its place with the opener handed on.

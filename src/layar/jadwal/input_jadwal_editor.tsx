@@ -1,11 +1,11 @@
 import { IonRippleEffect, useIonAlert } from "@ionic/react";
 import { memo, type ReactNode, useCallback, useRef, useState } from "react";
-import { bacaLarik, bacaPeta, type Peta, teks, teksJson } from "../inti/baca";
-import { namaBulan } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { ABU, BIRU, MERAH } from "../inti/tema";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { useTahanSelamaKirim, useTahanTutup } from "../layanan/navigasi";
+import { bacaLarik, bacaPeta, type Peta, teks, teksJson } from "../../inti/baca";
+import { namaBulan } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { ABU, BIRU, MERAH } from "../../inti/tema";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { useTahanSelamaKirim, useTahanTutup } from "../../layanan/navigasi";
 import {
   HalamanMenu,
   jumlahHari,
@@ -17,7 +17,7 @@ import {
   TombolKirim,
   tampilPesan,
   warnaJadwal,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./input_jadwal.css";
 
 /** What the editor keeps of one day of the answer besides its code. */

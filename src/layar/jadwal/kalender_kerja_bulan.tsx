@@ -1,12 +1,12 @@
 import { IonButton, IonRippleEffect } from "@ionic/react";
 import { type CSSProperties, useRef, useState } from "react";
-import { angka, bacaPeta, type Peta, teks } from "../inti/baca";
-import { namaBulan } from "../inti/format";
-import { BIRU, GARIS, gayaJudul, HALAMAN, MERAH, PETUNJUK, TINTA } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { BarisDaftar } from "../widget/daftar_saring";
-import { tombolTambah } from "../widget/formulir";
-import { Ikon } from "../widget/ikon";
+import { angka, bacaPeta, type Peta, teks } from "../../inti/baca";
+import { namaBulan } from "../../inti/format";
+import { BIRU, GARIS, gayaJudul, HALAMAN, MERAH, PETUNJUK, TINTA } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { BarisDaftar } from "../../widget/daftar_saring";
+import { tombolTambah } from "../../widget/formulir";
+import { Ikon } from "../../widget/ikon";
 import {
   BarisNilai,
   HalamanMenu,
@@ -19,7 +19,7 @@ import {
   type MuatDataState,
   PilihBulan,
   tanggalHariIni,
-} from "../widget/umum";
+} from "../../widget/umum";
 import {
   type AksiKalender,
   bacaKalender,

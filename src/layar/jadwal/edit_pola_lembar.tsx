@@ -5,9 +5,9 @@ import { type ReactNode, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 
-import { angka, bacaPeta, type Peta, teks } from "../inti/baca";
-import { gayaJudul } from "../inti/tema";
-import { BarisNilai } from "../widget/umum";
+import { angka, bacaPeta, type Peta, teks } from "../../inti/baca";
+import { gayaJudul } from "../../inti/tema";
+import { BarisNilai } from "../../widget/umum";
 import "./edit_pola.css";
 
 /**

@@ -10,8 +10,8 @@ import {
   pasangNavigator,
   type sadapPesan,
   tombolDialog,
-} from "../../__tests__/alat";
-import { keAwal } from "../../layanan/navigasi";
+} from "../../../__tests__/alat";
+import { keAwal } from "../../../layanan/navigasi";
 import { LayarInputJadwal, LayarUbahJadwal, ringkasPola } from "../input_jadwal";
 
 let permintaan: Permintaan[] = [];

@@ -1,8 +1,8 @@
 import { IonChip, IonSpinner } from "@ionic/react";
 
-import { bacaDaftar, bacaLarik, type Peta, teksAda, teksJson } from "../inti/baca";
-import { bacaIso, iso, namaBulan, namaHari } from "../inti/format";
-import { Kartu } from "../widget/umum";
+import { bacaDaftar, bacaLarik, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { bacaIso, iso, namaBulan, namaHari } from "../../inti/format";
+import { Kartu } from "../../widget/umum";
 import "./tukar.css";
 
 /** "Sen, 6 Mei": weekday and month cut to three letters; a text that is no date comes back as it was. */

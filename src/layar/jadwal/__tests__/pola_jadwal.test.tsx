@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dorongDiAtasAwal, jawabJson, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { keAwal } from "../../layanan/navigasi";
-import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
+import { dorongDiAtasAwal, jawabJson, pasangApi, sadapPesan, stubFetch } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { keAwal } from "../../../layanan/navigasi";
+import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../../platform/berkas";
 import { berkasPola, IsiPolaDetail, IsiPolaJadwal, LayarPolaJadwal, subjudulUnit } from "../pola_jadwal";
 
 /** Only the path and the query of each request: a test compares whole records. */

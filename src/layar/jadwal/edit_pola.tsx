@@ -1,13 +1,13 @@
 import { IonRippleEffect } from "@ionic/react";
 import { useEffect, useRef, useState } from "react";
 
-import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../inti/baca";
-import { type NadaWarna, tanggalPendek } from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { ABU } from "../inti/tema";
-import { dorong } from "../layanan/navigasi";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { BarisNilai, hariKe, Kartu, KotakInfo, namaRapi, TombolKirim, tampilPesan } from "../widget/umum";
+import { angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../../inti/baca";
+import { type NadaWarna, tanggalPendek } from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { ABU } from "../../inti/tema";
+import { dorong } from "../../layanan/navigasi";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { BarisNilai, hariKe, Kartu, KotakInfo, namaRapi, TombolKirim, tampilPesan } from "../../widget/umum";
 import { LayarEditPola } from "./edit_pola_editor";
 import { adaLibur, bacaIsi, SelUbah } from "./edit_pola_sel";
 import "./edit_pola.css";

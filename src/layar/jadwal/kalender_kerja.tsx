@@ -1,14 +1,14 @@
 import { IonButton, IonRippleEffect } from "@ionic/react";
 import { useRef, useState } from "react";
-import { bacaPeta, type Peta, teks } from "../inti/baca";
-import { namaBulan } from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { gayaJudul, MERAH } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { PilihTahun } from "../widget/daftar_saring";
-import { tombolTambah } from "../widget/formulir";
-import { HalamanMenu, Kartu, KosongBox, MuatData, type MuatDataState } from "../widget/umum";
+import { bacaPeta, type Peta, teks } from "../../inti/baca";
+import { namaBulan } from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { gayaJudul, MERAH } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { PilihTahun } from "../../widget/daftar_saring";
+import { tombolTambah } from "../../widget/formulir";
+import { HalamanMenu, Kartu, KosongBox, MuatData, type MuatDataState } from "../../widget/umum";
 import { BarisMerah, LayarKalenderBulan } from "./kalender_kerja_bulan";
 import {
   type AksiKalender,

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { dorongDiAtasAwal, isiBarisNilai, jawabJson, pasangApi, stubFetch } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { keAwal } from "../../layanan/navigasi";
+import { dorongDiAtasAwal, isiBarisNilai, jawabJson, pasangApi, stubFetch } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { keAwal } from "../../../layanan/navigasi";
 import { IsiJadwalKhusus, IsiKhususDetail, LayarJadwalKhusus, subjudulKhusus } from "../jadwal_khusus";
 
 let diminta: string[] = [];

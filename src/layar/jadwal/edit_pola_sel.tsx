@@ -1,7 +1,7 @@
 import { memo } from "react";
 
-import { bacaLarik, bulat, type Peta, teks } from "../inti/baca";
-import { Kartu } from "../widget/umum";
+import { bacaLarik, bulat, type Peta, teks } from "../../inti/baca";
+import { Kartu } from "../../widget/umum";
 import "./edit_pola.css";
 
 /** The cells of a pattern answer: one list of cell texts per row; a row that is no list is an empty row. */

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
-import { bacaIso, jamPendek, lamaMenit, type NadaWarna, namaBulan, tanggalPendek } from "../inti/format";
-import { Api } from "../layanan/api";
-import { Ikon } from "../widget/ikon";
+import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { bacaIso, jamPendek, lamaMenit, type NadaWarna, namaBulan, tanggalPendek } from "../../inti/format";
+import { Api } from "../../layanan/api";
+import { Ikon } from "../../widget/ikon";
 import {
   AngkaPutih,
   bulanIni,
@@ -14,8 +14,8 @@ import {
   MuatData,
   PilihBulan,
   warnaJadwal,
-} from "../widget/umum";
-import { denganAlfa } from "../widget/umum_orang";
+} from "../../widget/umum";
+import { denganAlfa } from "../../widget/umum_orang";
 import "./presensi.css";
 
 const NADA_CATATAN: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };

@@ -8,9 +8,9 @@ import {
   mulaiUjiLayar,
   type Permintaan,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
 import { IsiJadwalUnit, LayarEditPola, LayarJadwalUnit } from "../edit_pola";
 import { ketukKelompok } from "../edit_pola_lembar";
 import { hitungBerubah, maksSel, salinIsi, selDariPilihan } from "../edit_pola_sel";

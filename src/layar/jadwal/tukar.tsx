@@ -1,12 +1,12 @@
 import { IonButton } from "@ionic/react";
 import { useCallback, useRef } from "react";
-import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
-import { type NadaWarna, tanggalPendek, warnaStatus } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { dorong, useTahan } from "../layanan/navigasi";
-import { bukaDialog } from "../widget/dialog";
-import { tombolTambah } from "../widget/formulir";
+import { bacaDaftar, bendera, type Peta, teksAda } from "../../inti/baca";
+import { type NadaWarna, tanggalPendek, warnaStatus } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { dorong, useTahan } from "../../layanan/navigasi";
+import { bukaDialog } from "../../widget/dialog";
+import { tombolTambah } from "../../widget/formulir";
 import {
   BarisNilai,
   HalamanMenu,
@@ -17,7 +17,7 @@ import {
   MuatData,
   type MuatDataState,
   tampilPesan,
-} from "../widget/umum";
+} from "../../widget/umum";
 import { FormTukar } from "./tukar_form";
 import "./tukar.css";
 

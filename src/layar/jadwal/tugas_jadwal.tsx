@@ -1,11 +1,11 @@
 import { IonButton, IonTextarea } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-import { bacaDaftar, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
-import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { useTahan } from "../layanan/navigasi";
-import { bukaModal } from "../widget/modal";
+import { bacaDaftar, bendera, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { useTahan } from "../../layanan/navigasi";
+import { bukaModal } from "../../widget/modal";
 import {
   BarisNilai,
   gayaJudul,
@@ -16,7 +16,7 @@ import {
   MuatData,
   type MuatDataState,
   tampilPesan,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./tugas_jadwal.css";
 
 const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };

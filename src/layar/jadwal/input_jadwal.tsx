@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from "react";
 
-import { bacaDaftar, bendera, type Peta, teks, teksJson } from "../inti/baca";
-import type { NadaWarna } from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { dorong } from "../layanan/navigasi";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { KotakInfo } from "../widget/umum";
+import { bacaDaftar, bendera, type Peta, teks, teksJson } from "../../inti/baca";
+import type { NadaWarna } from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { dorong } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { KotakInfo } from "../../widget/umum";
 import { LayarUbahJadwal } from "./input_jadwal_editor";
 
 export { LayarUbahJadwal };

@@ -1,14 +1,14 @@
 import { IonContent, IonTextarea } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-import { bacaDaftar, bacaLarik, bendera, bulat, type Peta, teksAda, teksJson } from "../inti/baca";
-import { iso, type NadaWarna, tanggalPanjang, warnaStatus } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { PETUNJUK } from "../inti/tema";
-import { Api, type BerkasTerpilih } from "../layanan/api";
-import { dorong, useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
-import { tombolTambah } from "../widget/formulir";
-import { Ikon } from "../widget/ikon";
-import { PilihLampiran } from "../widget/lampiran";
+import { bacaDaftar, bacaLarik, bendera, bulat, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { iso, type NadaWarna, tanggalPanjang, warnaStatus } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { PETUNJUK } from "../../inti/tema";
+import { Api, type BerkasTerpilih } from "../../layanan/api";
+import { dorong, useHalaman, useTahanSelamaKirim } from "../../layanan/navigasi";
+import { tombolTambah } from "../../widget/formulir";
+import { Ikon } from "../../widget/ikon";
+import { PilihLampiran } from "../../widget/lampiran";
 import {
   FormValidasi,
   KolomPilih,
@@ -17,7 +17,7 @@ import {
   pilihTanggal,
   useKunciForm,
   useValidasi,
-} from "../widget/pilih";
+} from "../../widget/pilih";
 import {
   galatTampil,
   HalamanMenu,
@@ -31,7 +31,7 @@ import {
   TombolKirim,
   tampilPesan,
   warnaJadwal,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./tambah_jadwal.css";
 
 const NADA_INFO: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };

@@ -1,14 +1,14 @@
 import { IonChip, IonInput } from "@ionic/react";
 import { type RefObject, useRef, useState } from "react";
-import { angka, bacaDaftar, bacaPeta, type Peta, teks, teksJson } from "../inti/baca";
-import { iso, tanggalPanjang, tanggalPendek } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { gayaJudul } from "../inti/tema";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { useTahan } from "../layanan/navigasi";
-import { bukaModal } from "../widget/modal";
-import { KotakPilih, pilihTanggal, yakin } from "../widget/pilih";
-import { KotakGalat, type MuatDataState, TombolKirim, tampilPesan } from "../widget/umum";
+import { angka, bacaDaftar, bacaPeta, type Peta, teks, teksJson } from "../../inti/baca";
+import { iso, tanggalPanjang, tanggalPendek } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { gayaJudul } from "../../inti/tema";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { useTahan } from "../../layanan/navigasi";
+import { bukaModal } from "../../widget/modal";
+import { KotakPilih, pilihTanggal, yakin } from "../../widget/pilih";
+import { KotakGalat, type MuatDataState, TombolKirim, tampilPesan } from "../../widget/umum";
 import "./kalender_kerja.css";
 
 // ---- the year's answer ------------------------------------------------------------------------------------------

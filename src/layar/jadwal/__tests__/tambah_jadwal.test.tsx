@@ -7,12 +7,12 @@ import {
   type Permintaan,
   pasangNavigator,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { iso, tanggalPanjang } from "../../inti/format";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { iso, tanggalPanjang } from "../../../inti/format";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { pasangPortPilihBerkas, portPilihBerkas } from "../../../platform/pilih_berkas";
 import { FormTambahJadwal, IsiTambahJadwal, infoPengajuan, LayarTambahJadwal } from "../tambah_jadwal";
 
 let permintaan: Permintaan[] = [];

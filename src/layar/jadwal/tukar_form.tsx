@@ -1,10 +1,10 @@
 import { IonContent, IonTextarea } from "@ionic/react";
 import { useRef, useState } from "react";
-import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksAda, teksJson } from "../inti/baca";
-import { bacaIso, iso, type NadaWarna, tanggalPanjang } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, GalatApi } from "../layanan/api";
-import { useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
+import { bacaDaftar, bacaLarik, bacaPeta, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { bacaIso, iso, type NadaWarna, tanggalPanjang } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, GalatApi } from "../../layanan/api";
+import { useHalaman, useTahanSelamaKirim } from "../../layanan/navigasi";
 import {
   FormValidasi,
   KolomPilih,
@@ -14,8 +14,8 @@ import {
   useKunciForm,
   useValidasi,
   type Validator,
-} from "../widget/pilih";
-import { HalamanMenu, KotakGalat, KotakInfo, TombolKirim } from "../widget/umum";
+} from "../../widget/pilih";
+import { HalamanMenu, KotakGalat, KotakInfo, TombolKirim } from "../../widget/umum";
 import { KartuSaran } from "./tukar_saran";
 import "./tukar.css";
 

@@ -7,9 +7,9 @@ import {
   mulaiUjiLayar,
   type Permintaan,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
 import { IsiKalenderKerja, jumlahMerah, LayarKalenderKerja } from "../kalender_kerja";
 import {
   awalBulan,
@@ -33,8 +33,8 @@ import {
 
 // The date picker is the platform's; the sheet's tests answer for it.
 const pemilih = vi.hoisted(() => ({ jawab: [] as (Date | null)[], panggil: [] as unknown[] }));
-vi.mock("../../widget/pilih", async (asli) => ({
-  ...(await asli<typeof import("../../widget/pilih")>()),
+vi.mock("../../../widget/pilih", async (asli) => ({
+  ...(await asli<typeof import("../../../widget/pilih")>()),
   pilihTanggal: async (opsi: unknown) => {
     pemilih.panggil.push(opsi);
     return pemilih.jawab.shift() ?? null;

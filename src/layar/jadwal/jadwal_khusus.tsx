@@ -1,12 +1,12 @@
 import { useCallback } from "react";
-import { angka, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
-import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { gayaJudul } from "../inti/tema";
-import { Api, segmen } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { BarisNilai, ChipOrang, HalamanMenu, Kartu, KosongBox, KotakInfo, Lencana, MuatData } from "../widget/umum";
+import { angka, bacaDaftar, bendera, type Peta, teks } from "../../inti/baca";
+import { type NadaWarna, tanggalPanjang, tanggalPendek } from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { gayaJudul } from "../../inti/tema";
+import { Api, segmen } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { BarisNilai, ChipOrang, HalamanMenu, Kartu, KosongBox, KotakInfo, Lencana, MuatData } from "../../widget/umum";
 import "./jadwal_khusus.css";
 
 const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };

@@ -7,12 +7,12 @@ import {
   type Permintaan,
   pasangNavigator,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { tanggalPanjang } from "../../inti/format";
-import { Api } from "../../layanan/api";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { tanggalPanjang } from "../../../inti/format";
+import { Api } from "../../../layanan/api";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
 import { IsiTugasJadwal, LayarTugasJadwal, teksKeputusan } from "../tugas_jadwal";
 
 let permintaan: Permintaan[] = [];

@@ -9,11 +9,11 @@ import {
   pasangNavigator,
   type sadapPesan,
   tombolDialog,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { iso, tanggalPanjang } from "../../inti/format";
-import { keAwal } from "../../layanan/navigasi";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { iso, tanggalPanjang } from "../../../inti/format";
+import { keAwal } from "../../../layanan/navigasi";
 import { FormTukar, IsiTukar, LayarTukar } from "../tukar";
 import { batasPilih, IsiSaran, tglPendek } from "../tukar_form";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { bacaLarik, bacaPeta, type Peta, teks, teksAda, teksJson } from "../inti/baca";
-import { bacaIso, iso, namaBulan } from "../inti/format";
-import { Api } from "../layanan/api";
+import { bacaLarik, bacaPeta, type Peta, teks, teksAda, teksJson } from "../../inti/baca";
+import { bacaIso, iso, namaBulan } from "../../inti/format";
+import { Api } from "../../layanan/api";
 import {
   AngkaPutih,
   bulanIni,
@@ -12,7 +12,7 @@ import {
   MuatData,
   PilihBulan,
   SelHari,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./jadwal.css";
 
 /**

@@ -1,13 +1,13 @@
 import { useCallback } from "react";
-import { adalahPeta, angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../inti/baca";
-import { jamPendek, type NadaWarna, tanggalPendek } from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { Api, segmen } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { TombolUnduh } from "../widget/pilih";
-import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../widget/umum";
+import { adalahPeta, angka, bacaDaftar, bacaLarik, bacaPeta, type Peta, teks } from "../../inti/baca";
+import { jamPendek, type NadaWarna, tanggalPendek } from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { Api, segmen } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { TombolUnduh } from "../../widget/pilih";
+import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../../widget/umum";
 import "./pola_jadwal.css";
 
 const NADA_BIRU: NadaWarna = { latar: "#DBEAFE", depan: "#1D4ED8" };

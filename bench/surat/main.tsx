@@ -10,7 +10,7 @@ import { createRoot, type Root } from "react-dom/client";
 import "../../src/widget/ikon_data";
 import { temaRimbas } from "../../src/inti/tema";
 import { Api } from "../../src/layanan/api";
-import { LayarSuratCuti } from "../../src/layar/surat_cuti";
+import { LayarSuratCuti } from "../../src/layar/cuti/surat_cuti";
 import { PenyimpananPalsu } from "../../src/platform/penyimpanan";
 
 setupIonicReact({ mode: "md" });

@@ -17,10 +17,10 @@ type Layar<P> = (props: P) => ReactNode;
 type Pemuat = () => Promise<Layar<{ judul: string }>>;
 
 const LAYAR: Record<NamaLayar, Pemuat> = {
-  "LayarTugasCuti.sdm": async () => (await import("./tugas_cuti")).LayarTugasCuti.sdm,
-  "LayarTugasCuti.katim": async () => (await import("./tugas_cuti")).LayarTugasCuti.katim,
-  "LayarTugasCuti.ttd": async () => (await import("./tugas_cuti")).LayarTugasCuti.ttd,
-  LayarSuratCuti: async () => (await import("./surat_cuti")).LayarSuratCuti,
+  "LayarTugasCuti.sdm": async () => (await import("./cuti/tugas_cuti")).LayarTugasCuti.sdm,
+  "LayarTugasCuti.katim": async () => (await import("./cuti/tugas_cuti")).LayarTugasCuti.katim,
+  "LayarTugasCuti.ttd": async () => (await import("./cuti/tugas_cuti")).LayarTugasCuti.ttd,
+  LayarSuratCuti: async () => (await import("./cuti/surat_cuti")).LayarSuratCuti,
   LayarRiwayatCuti: async () => (await import("./kelola_sdm")).LayarRiwayatCuti,
   LayarDasborAdmin: async () => (await import("./kelola_data")).LayarDasborAdmin,
   LayarInputJadwal: async () => (await import("./jadwal/input_jadwal")).LayarInputJadwal,
@@ -30,7 +30,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarKelolaTim: async () => (await import("./kelola_tim")).LayarKelolaTim,
   LayarKelolaUser: async () => (await import("./kelola_user")).LayarKelolaUser,
   LayarTugasJadwal: async () => (await import("./jadwal/tugas_jadwal")).LayarTugasJadwal,
-  LayarTugasPengaduan: async () => (await import("./tugas_pengaduan")).LayarTugasPengaduan,
+  LayarTugasPengaduan: async () => (await import("./cuti/tugas_pengaduan")).LayarTugasPengaduan,
   LayarKelolaPegawai: async () => (await import("./kelola_data")).LayarKelolaPegawai,
   "LayarMaster.kelasJabatan": async () => (await import("./kelola_data")).LayarMaster.kelasJabatan,
   "LayarMaster.golongan": async () => (await import("./kelola_data")).LayarMaster.golongan,
@@ -59,7 +59,7 @@ const LAYAR: Record<NamaLayar, Pemuat> = {
   LayarKgb: async () => (await import("./kgb")).LayarKgb,
   LayarRekapSkpSaya: async () => (await import("./rekap_skp")).LayarRekapSkpSaya,
   LayarDokumen: async () => (await import("./dokumen")).LayarDokumen,
-  LayarPengaduan: async () => (await import("./pengaduan")).LayarPengaduan,
+  LayarPengaduan: async () => (await import("./cuti/pengaduan")).LayarPengaduan,
   LayarNotifikasi: async () => (await import("./awal/notifikasi")).LayarNotifikasi,
   LayarProfil: async () => (await import("./awal/profil")).LayarProfil,
 };

@@ -19,7 +19,7 @@ import "./utama.css";
 
 // The leave tab brings the forms, sheets and pickers of its requests; it loads once the main screen is up, so
 // that the first frame is not kept waiting for them.
-const kodeCuti = () => import("../cuti");
+const kodeCuti = () => import("../cuti/cuti");
 const LayarCuti = lazy(() =>
   kodeCuti().then(
     (m) => ({ default: m.LayarCuti }),

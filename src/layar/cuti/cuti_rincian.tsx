@@ -1,15 +1,15 @@
 import { IonButton, IonProgressBar } from "@ionic/react";
 import { useRef, useState } from "react";
-import { bacaLarik, bendera, type Peta, teksAda } from "../inti/baca";
-import { ikonJenisCuti, tanggalPendek, warnaStatus } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { unduhDanBuka } from "../layanan/berkas_hp";
-import { useTahanSelamaKirim } from "../layanan/navigasi";
-import { Ikon } from "../widget/ikon";
-import { bukaModal } from "../widget/modal";
-import { yakin } from "../widget/pilih";
-import { BarisNilai, gayaJudul, Lencana, tampilPesan, tembus } from "../widget/umum";
+import { bacaLarik, bendera, type Peta, teksAda } from "../../inti/baca";
+import { ikonJenisCuti, tanggalPendek, warnaStatus } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { unduhDanBuka } from "../../layanan/berkas_hp";
+import { useTahanSelamaKirim } from "../../layanan/navigasi";
+import { Ikon } from "../../widget/ikon";
+import { bukaModal } from "../../widget/modal";
+import { yakin } from "../../widget/pilih";
+import { BarisNilai, gayaJudul, Lencana, tampilPesan, tembus } from "../../widget/umum";
 
 /** A text of a row for display; "-" when it is absent, null or empty (the server is relied on to send it). */
 export function atauStrip(v: unknown): string {

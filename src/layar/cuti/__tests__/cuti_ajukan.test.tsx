@@ -8,13 +8,13 @@ import {
   pasangNavigator,
   sadapPesan,
   stubFetch,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { iso } from "../../inti/format";
-import { Api } from "../../layanan/api";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { JENIS_SALAH, pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { iso } from "../../../inti/format";
+import { Api } from "../../../layanan/api";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { JENIS_SALAH, pasangPortPilihBerkas, portPilihBerkas } from "../../../platform/pilih_berkas";
 import { LayarCuti } from "../cuti";
 import { LayarAjukanCuti, periksaKeterangan, ukuranKb } from "../cuti_ajukan";
 import { awalTanggal, batasTanggal, selKalender, tarikRentang } from "../cuti_tanggal";

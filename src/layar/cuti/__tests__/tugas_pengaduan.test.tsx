@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import type { KendaliLembar } from "../../widget/lembar_aksi";
+import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import type { KendaliLembar } from "../../../widget/lembar_aksi";
 import { IsiTugasPengaduan, infoMasuk, LayarTugasPengaduan, LembarBalas } from "../tugas_pengaduan";
 
 let permintaan: Permintaan[] = [];

@@ -1,9 +1,9 @@
 import { IonCheckbox, IonProgressBar, IonSpinner } from "@ionic/react";
 
-import { bacaLarik, bendera, bulat, type Peta, teksAda } from "../inti/baca";
-import { iso, tanggalPendek } from "../inti/format";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { KisiBulan, PilihBulan, SelHari } from "../widget/umum";
+import { bacaLarik, bendera, bulat, type Peta, teksAda } from "../../inti/baca";
+import { iso, tanggalPendek } from "../../inti/format";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { KisiBulan, PilihBulan, SelHari } from "../../widget/umum";
 import { kunciBulan, selKalender, type TanggalCuti, teksHari, urut } from "./cuti_tanggal";
 
 /* The look of the date section: the range with its count, the month calendar, and the joint-leave days. */

@@ -8,12 +8,12 @@ import {
   pasangNavigator,
   pasangPengamatPalsu,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { Api } from "../../layanan/api";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { portBerkas } from "../../platform/berkas";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { Api } from "../../../layanan/api";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { portBerkas } from "../../../platform/berkas";
 import { IsiCuti, LayarCuti, RincianCuti } from "../cuti";
 
 let permintaan: Permintaan[] = [];

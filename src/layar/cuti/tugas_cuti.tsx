@@ -1,13 +1,13 @@
 import { IonButton, IonSpinner, IonTextarea, IonToggle } from "@ionic/react";
 import { type RefObject, useCallback, useRef, useState } from "react";
-import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
-import { warnaStatus } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, segmen } from "../layanan/api";
-import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../layanan/berkas_hp";
-import { DaftarBertahap } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
-import { namaLampiran } from "../widget/lampiran";
+import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { warnaStatus } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, segmen } from "../../layanan/api";
+import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../../layanan/berkas_hp";
+import { DaftarBertahap } from "../../widget/daftar_saring";
+import { Ikon } from "../../widget/ikon";
+import { namaLampiran } from "../../widget/lampiran";
 import {
   type HasilLangkah,
   type KendaliLembar,
@@ -16,9 +16,9 @@ import {
   periksaAlasan,
   pesanJawaban,
   useLembarAksi,
-} from "../widget/lembar_aksi";
-import type { Pilihan } from "../widget/pilih";
-import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
+} from "../../widget/lembar_aksi";
+import type { Pilihan } from "../../widget/pilih";
+import { PapanTtd, type PapanTtdState } from "../../widget/tanda_tangan";
 import {
   BarisNilai,
   HalamanMenu,
@@ -28,7 +28,7 @@ import {
   MuatData,
   type MuatDataState,
   TombolKirim,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./tugas_cuti.css";
 
 export const PESAN_TTD = "Tanda tangan wajib dibubuhkan.";

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
+import { jawabJson, type Permintaan, pasangApi, pasangNavigator, sadapPesan, stubFetch } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../../platform/berkas";
 import {
   type BerkasDipilih,
   type HasilPilih,
   JENIS_SALAH,
   pasangPortPilihBerkas,
   portPilihBerkas,
-} from "../../platform/pilih_berkas";
-import { BarisChip } from "../../widget/baris_chip";
-import type { KendaliLembar } from "../../widget/lembar_aksi";
+} from "../../../platform/pilih_berkas";
+import { BarisChip } from "../../../widget/baris_chip";
+import type { KendaliLembar } from "../../../widget/lembar_aksi";
 import { IsiSuratCuti, LayarSuratCuti, LembarSurat, subjudulSurat } from "../surat_cuti";
 import {
   batasTanggal,

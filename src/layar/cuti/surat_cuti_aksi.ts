@@ -1,9 +1,9 @@
 /** The letter desk's rules, kept apart from its views: the tabs, the sheet's actions and its defaults. */
 
-import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
-import { iso } from "../inti/format";
-import type { NamaIkon } from "../widget/ikon";
-import type { Pilihan } from "../widget/pilih";
+import { bacaLarik, bacaPeta, bendera, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { iso } from "../../inti/format";
+import type { NamaIkon } from "../../widget/ikon";
+import type { Pilihan } from "../../widget/pilih";
 
 export const PESAN_PDF_BESAR = "Ukuran PDF maksimal 5 MB.";
 export const PESAN_BUKAN_PDF = "Berkas harus PDF.";

@@ -1,11 +1,11 @@
 import { IonButton, IonInput, IonRippleEffect, IonTextarea, IonToggle } from "@ionic/react";
 import { type ReactNode, type RefObject, useRef } from "react";
-import { useMasihTampil } from "../inti/nilai";
-import type { BerkasTerpilih } from "../layanan/api";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { ambilBerkas, EKSTENSI_LAMPIRAN, MAKS_LAMPIRAN, PESAN_TAK_TERBUKA } from "../widget/lampiran";
-import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
-import { gayaJudul, Kartu } from "../widget/umum";
+import { useMasihTampil } from "../../inti/nilai";
+import type { BerkasTerpilih } from "../../layanan/api";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { ambilBerkas, EKSTENSI_LAMPIRAN, MAKS_LAMPIRAN, PESAN_TAK_TERBUKA } from "../../widget/lampiran";
+import { PapanTtd, type PapanTtdState } from "../../widget/tanda_tangan";
+import { gayaJudul, Kartu } from "../../widget/umum";
 
 /** The three text inputs of "Keterangan". */
 export interface Keterangan {

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import { bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../inti/baca";
-import { iso } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, GalatApi } from "../layanan/api";
-import { pilihTanggal } from "../widget/pilih";
-import { bulanIni } from "../widget/umum";
+import { bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../../inti/baca";
+import { iso } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, GalatApi } from "../../layanan/api";
+import { pilihTanggal } from "../../widget/pilih";
+import { bulanIni } from "../../widget/umum";
 
 export const JENIS_PENGGANTI = "Cuti Pengganti Cuti Bersama";
 

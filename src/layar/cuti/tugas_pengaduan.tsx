@@ -1,13 +1,13 @@
 import { IonTextarea } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
-import { tanggalPendek, warnaStatus } from "../inti/format";
-import { Api, segmen } from "../layanan/api";
-import { BarisChip } from "../widget/baris_chip";
-import { DaftarBertahap } from "../widget/daftar_saring";
-import { type KendaliLembar, KepalaLembar, PilihanChip, pesanJawaban, useLembarAksi } from "../widget/lembar_aksi";
-import type { Pilihan } from "../widget/pilih";
-import { HalamanMenu, Kartu, KosongBox, Lencana, MuatData, type MuatDataState, TombolKirim } from "../widget/umum";
+import { bacaDaftar, bendera, type Peta, teksAda } from "../../inti/baca";
+import { tanggalPendek, warnaStatus } from "../../inti/format";
+import { Api, segmen } from "../../layanan/api";
+import { BarisChip } from "../../widget/baris_chip";
+import { DaftarBertahap } from "../../widget/daftar_saring";
+import { type KendaliLembar, KepalaLembar, PilihanChip, pesanJawaban, useLembarAksi } from "../../widget/lembar_aksi";
+import type { Pilihan } from "../../widget/pilih";
+import { HalamanMenu, Kartu, KosongBox, Lencana, MuatData, type MuatDataState, TombolKirim } from "../../widget/umum";
 import "./pengaduan.css";
 import "./tugas_pengaduan.css";
 

@@ -1,14 +1,14 @@
 import { IonContent, IonTextarea } from "@ionic/react";
 import { useRef, useState } from "react";
-import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../inti/baca";
-import { iso, tanggalPendek, warnaStatus } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, type BerkasTerpilih, GalatApi } from "../layanan/api";
-import { dorong, useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
-import { DaftarBertahap } from "../widget/daftar_saring";
-import { tombolTambah } from "../widget/formulir";
-import { PilihLampiran } from "../widget/lampiran";
-import { KolomPilih, KotakPilih, type Pilihan, pilihTanggal } from "../widget/pilih";
+import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda, teksJson } from "../../inti/baca";
+import { iso, tanggalPendek, warnaStatus } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, type BerkasTerpilih, GalatApi } from "../../layanan/api";
+import { dorong, useHalaman, useTahanSelamaKirim } from "../../layanan/navigasi";
+import { DaftarBertahap } from "../../widget/daftar_saring";
+import { tombolTambah } from "../../widget/formulir";
+import { PilihLampiran } from "../../widget/lampiran";
+import { KolomPilih, KotakPilih, type Pilihan, pilihTanggal } from "../../widget/pilih";
 import {
   HalamanMenu,
   Kartu,
@@ -19,7 +19,7 @@ import {
   type MuatDataState,
   TombolKirim,
   tampilPesan,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./pengaduan.css";
 
 /** True when the key holds a value: null and absent hold none, the empty text does. */

@@ -7,13 +7,13 @@ import {
   type Permintaan,
   pasangNavigator,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
-import { namaLampiran } from "../../widget/lampiran";
-import type { KendaliLembar } from "../../widget/lembar_aksi";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../../platform/berkas";
+import { namaLampiran } from "../../../widget/lampiran";
+import type { KendaliLembar } from "../../../widget/lembar_aksi";
 import {
   IsiTugasCuti,
   isianKeputusan,

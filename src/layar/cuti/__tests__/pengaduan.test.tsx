@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { iso, tanggalPendek } from "../../inti/format";
-import { Api } from "../../layanan/api";
-import { jumlahHalaman, keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { pasangPortPilihBerkas, portPilihBerkas } from "../../platform/pilih_berkas";
+import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { iso, tanggalPendek } from "../../../inti/format";
+import { Api } from "../../../layanan/api";
+import { jumlahHalaman, keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { pasangPortPilihBerkas, portPilihBerkas } from "../../../platform/pilih_berkas";
 import {
   bacaKategori,
   FormPengaduan,

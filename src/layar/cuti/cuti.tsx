@@ -1,12 +1,12 @@
 import { useCallback, useRef } from "react";
-import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
-import { warnaStatus } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { DaftarBertahap } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
-import { tombolTambah } from "../widget/tombol_tambah";
+import { bacaDaftar, bacaPeta, type Peta, teksAda } from "../../inti/baca";
+import { warnaStatus } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { DaftarBertahap } from "../../widget/daftar_saring";
+import { Ikon } from "../../widget/ikon";
+import { tombolTambah } from "../../widget/tombol_tambah";
 import {
   AngkaPutih,
   gayaJudul,
@@ -16,7 +16,7 @@ import {
   MuatData,
   type MuatDataState,
   tampilPesan,
-} from "../widget/umum";
+} from "../../widget/umum";
 import { atauStrip, bukaRincianCuti, IkonJenis, teksLama } from "./cuti_rincian";
 import "./cuti.css";
 

@@ -1,15 +1,15 @@
 import { IonButton, IonInput, IonProgressBar, IonTextarea } from "@ionic/react";
 import { type ReactNode, useRef, useState } from "react";
-import { bacaLarik, type Peta, teksAda } from "../inti/baca";
-import { bacaIso, iso, NADA_MERAH, tanggalPanjang, warnaStatus } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, segmen } from "../layanan/api";
-import { KALIMAT_BUKA, pesanGagalBerkas, unduhDanBuka } from "../layanan/berkas_hp";
-import { Ikon } from "../widget/ikon";
-import { ambilBerkas, namaLampiran, PESAN_TAK_TERBUKA } from "../widget/lampiran";
-import { type KendaliLembar, KepalaLembar, periksaAlasan, pesanJawaban } from "../widget/lembar_aksi";
-import { KotakPilih, pilihTanggal } from "../widget/pilih";
-import { BarisNilai, KotakInfo, Lencana, TombolKirim } from "../widget/umum";
+import { bacaLarik, type Peta, teksAda } from "../../inti/baca";
+import { bacaIso, iso, NADA_MERAH, tanggalPanjang, warnaStatus } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, segmen } from "../../layanan/api";
+import { KALIMAT_BUKA, pesanGagalBerkas, unduhDanBuka } from "../../layanan/berkas_hp";
+import { Ikon } from "../../widget/ikon";
+import { ambilBerkas, namaLampiran, PESAN_TAK_TERBUKA } from "../../widget/lampiran";
+import { type KendaliLembar, KepalaLembar, periksaAlasan, pesanJawaban } from "../../widget/lembar_aksi";
+import { KotakPilih, pilihTanggal } from "../../widget/pilih";
+import { BarisNilai, KotakInfo, Lencana, TombolKirim } from "../../widget/umum";
 import {
   type Aksi,
   batasTanggal,

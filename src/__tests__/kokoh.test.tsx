@@ -13,7 +13,7 @@ import { DaftarNotifikasi } from "../layar/awal/notifikasi";
 import { IsiProfil } from "../layar/awal/profil";
 import { IsiJadwal } from "../layar/jadwal/jadwal";
 import { IsiPresensi } from "../layar/jadwal/presensi";
-import { HalamanBulanan } from "../layar/tunkin";
+import { HalamanBulanan } from "../layar/pantau/tunkin";
 import { BarisDaftar, DaftarSaring, KotakLingkup, teksSelisih } from "../widget/daftar_saring";
 import type { NamaIkon } from "../widget/ikon";
 import {

@@ -1,12 +1,12 @@
 /** The read-only monitors of leave, service requests and salary raises, and the schedule by day. */
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { angka, bacaDaftar, bacaLarik, bendera, type Peta, teks, teksJson } from "../inti/baca";
-import { NADA_ABU, NADA_HIJAU, NADA_KUNING, type NadaWarna, tanggalPendek, warnaStatus } from "../inti/format";
-import { gayaJudul } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { BarisChip } from "../widget/baris_chip";
-import { BarisDaftar, DaftarSaring, KotakLingkup, PilihTahun, teksSelisih } from "../widget/daftar_saring";
-import { HalamanMenu, KisiNilai, KotakNilai, Lencana, MuatData } from "../widget/umum";
+import { angka, bacaDaftar, bacaLarik, bendera, type Peta, teks, teksJson } from "../../inti/baca";
+import { NADA_ABU, NADA_HIJAU, NADA_KUNING, type NadaWarna, tanggalPendek, warnaStatus } from "../../inti/format";
+import { gayaJudul } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { BarisChip } from "../../widget/baris_chip";
+import { BarisDaftar, DaftarSaring, KotakLingkup, PilihTahun, teksSelisih } from "../../widget/daftar_saring";
+import { HalamanMenu, KisiNilai, KotakNilai, Lencana, MuatData } from "../../widget/umum";
 import { apaAdanya } from "./pantau_bagian";
 
 export { LayarPantauJadwal } from "./pantau_jadwal";

@@ -1,13 +1,13 @@
 /** The staff schedule of one month, day by day: who works, who is off, on leave or not scheduled. */
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from "react";
 
-import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
-import { iso, tanggalPanjang } from "../inti/format";
-import { gayaJudul } from "../inti/tema";
-import { BarisChip } from "../widget/baris_chip";
-import { BarisDaftar, DaftarSaring, KotakLingkup } from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { hariKe, jumlahHari, LABEL_HARI, Lencana, labelJadwal, tanggalHariIni, warnaJadwal } from "../widget/umum";
+import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../../inti/baca";
+import { iso, tanggalPanjang } from "../../inti/format";
+import { gayaJudul } from "../../inti/tema";
+import { BarisChip } from "../../widget/baris_chip";
+import { BarisDaftar, DaftarSaring, KotakLingkup } from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { hariKe, jumlahHari, LABEL_HARI, Lencana, labelJadwal, tanggalHariIni, warnaJadwal } from "../../widget/umum";
 
 /** The codes that have a chip, in chip order. */
 const KODE_CHIP = ["M", "L", "C", "-"] as const;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jamPalsu, jawabJson, type Permintaan, pasangApi, stubFetch } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../inti/format";
-import { tutupSemuaOverlay } from "../../layanan/navigasi";
+import { jamPalsu, jawabJson, type Permintaan, pasangApi, stubFetch } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../../inti/format";
+import { tutupSemuaOverlay } from "../../../layanan/navigasi";
 import {
   _geser,
   _rincian,

@@ -2,7 +2,7 @@
 
 import { IonRippleEffect } from "@ionic/react";
 import { type ReactElement, useState } from "react";
-import { angka, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
+import { angka, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../../inti/baca";
 import {
   bacaIso,
   iso,
@@ -16,15 +16,15 @@ import {
   namaBulan,
   tanggalPanjang,
   tanggalPendek,
-} from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { PETUNJUK, TINTA } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { KotakLingkup } from "../widget/daftar_saring";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { pilihTanggal } from "../widget/pilih";
-import { Avatar, HalamanMenu, Kartu, KartuGradasi, Lencana, MuatData, namaRapi } from "../widget/umum";
+} from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { PETUNJUK, TINTA } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { KotakLingkup } from "../../widget/daftar_saring";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { pilihTanggal } from "../../widget/pilih";
+import { Avatar, HalamanMenu, Kartu, KartuGradasi, Lencana, MuatData, namaRapi } from "../../widget/umum";
 import { apaAdanya, BilahKepatuhan, Cincin, Judul, lebihNol } from "./pantau_bagian";
 import { LayarPantauKehadiran, LayarPantauPegawai } from "./pantau_kehadiran";
 import { lihatOrang } from "./pantau_lembar";

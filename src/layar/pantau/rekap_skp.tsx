@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useState } from "react";
-import { adalahPeta, angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
+import { adalahPeta, angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../../inti/baca";
 import {
   _warnaPersen,
   lamaMenit,
@@ -9,11 +9,11 @@ import {
   type NadaWarna,
   namaBulan,
   persen,
-} from "../inti/format";
-import { Api } from "../layanan/api";
-import { BarisChip } from "../widget/baris_chip";
-import { BarisDaftar, type BarisRincian, DaftarPegawai, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
-import { TombolUnduh } from "../widget/pilih";
+} from "../../inti/format";
+import { Api } from "../../layanan/api";
+import { BarisChip } from "../../widget/baris_chip";
+import { BarisDaftar, type BarisRincian, DaftarPegawai, KotakLingkup, tampilRincian } from "../../widget/daftar_saring";
+import { TombolUnduh } from "../../widget/pilih";
 import {
   AngkaPutih,
   BarisNilai,
@@ -25,7 +25,7 @@ import {
   Lencana,
   MuatData,
   PilihPeriode,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./rekap.css";
 
 const ROMAWI = ["", "I", "II", "III", "IV"];

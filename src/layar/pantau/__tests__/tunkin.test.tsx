@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jamPalsu, pasangApi, selesaikanTerakhir, stubFetchTunda, type Tunda } from "../../__tests__/alat";
-import { teks } from "../../inti/baca";
+import { jamPalsu, pasangApi, selesaikanTerakhir, stubFetchTunda, type Tunda } from "../../../__tests__/alat";
+import { teks } from "../../../inti/baca";
 import { HalamanBulanan } from "../tunkin";
 
 let permintaan: Tunda[] = [];

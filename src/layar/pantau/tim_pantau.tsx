@@ -1,11 +1,11 @@
 import { IonLabel, IonSegment, IonSegmentButton } from "@ionic/react";
 import { type ReactNode, useCallback, useState } from "react";
-import { angka, bacaDaftar, bacaLarik, bendera, type Peta, teks } from "../inti/baca";
-import { _warnaPersen, namaBulan, persen, tanggalPendek, warnaStatus } from "../inti/format";
-import { Api } from "../layanan/api";
-import { BarisChip } from "../widget/baris_chip";
-import { BarisDaftar, DaftarPegawai, KotakLingkup, tampilRincian } from "../widget/daftar_saring";
-import { HalamanMenu, KosongBox, Lencana, MuatData } from "../widget/umum";
+import { angka, bacaDaftar, bacaLarik, bendera, type Peta, teks } from "../../inti/baca";
+import { _warnaPersen, namaBulan, persen, tanggalPendek, warnaStatus } from "../../inti/format";
+import { Api } from "../../layanan/api";
+import { BarisChip } from "../../widget/baris_chip";
+import { BarisDaftar, DaftarPegawai, KotakLingkup, tampilRincian } from "../../widget/daftar_saring";
+import { HalamanMenu, KosongBox, Lencana, MuatData } from "../../widget/umum";
 
 import { teksTim } from "./tim_pantau_luar";
 

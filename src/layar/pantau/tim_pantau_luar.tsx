@@ -1,10 +1,10 @@
 import { type ReactNode, useCallback } from "react";
-import { angka, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
-import { jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, tanggalPanjang, tanggalPendek } from "../inti/format";
-import { Api } from "../layanan/api";
-import { BarisDaftar, DaftarPegawai, tampilRincian } from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { AngkaPutih, HalamanMenu, KartuGradasi, KosongBox, KotakInfo, Lencana, MuatData } from "../widget/umum";
+import { angka, bacaDaftar, bendera, type Peta, teks } from "../../inti/baca";
+import { jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, tanggalPanjang, tanggalPendek } from "../../inti/format";
+import { Api } from "../../layanan/api";
+import { BarisDaftar, DaftarPegawai, tampilRincian } from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { AngkaPutih, HalamanMenu, KartuGradasi, KosongBox, KotakInfo, Lencana, MuatData } from "../../widget/umum";
 
 /** "Tim Operasi A", or "Tanpa tim" when the row has no team. */
 export function teksTim(tim: unknown): string {

@@ -1,14 +1,14 @@
 /** The names sheet of one attendance tile of the monitoring dashboard. */
 import { useState } from "react";
 
-import type { Peta } from "../inti/baca";
-import { teks } from "../inti/baca";
-import type { NadaWarna } from "../inti/format";
-import { gayaJudul, PETUNJUK } from "../inti/tema";
-import { PenandaLanjut } from "../widget/daftar_saring";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { bukaLembarBaca, bukaModal } from "../widget/modal";
-import { Avatar, Lencana, namaRapi } from "../widget/umum";
+import type { Peta } from "../../inti/baca";
+import { teks } from "../../inti/baca";
+import type { NadaWarna } from "../../inti/format";
+import { gayaJudul, PETUNJUK } from "../../inti/tema";
+import { PenandaLanjut } from "../../widget/daftar_saring";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { bukaLembarBaca, bukaModal } from "../../widget/modal";
+import { Avatar, Lencana, namaRapi } from "../../widget/umum";
 
 /** Present in the answer: neither absent nor null. */
 const ada = (v: unknown): boolean => v !== undefined && v !== null;

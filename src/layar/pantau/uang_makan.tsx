@@ -1,7 +1,7 @@
-import { adalahPeta, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
-import { NADA_BIRU, NADA_HIJAU, persen, rupiah, tanggalPendek } from "../inti/format";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { KisiNilai, KosongBox, KotakInfo, KotakNilai } from "../widget/umum";
+import { adalahPeta, bacaDaftar, bendera, type Peta, teks } from "../../inti/baca";
+import { NADA_BIRU, NADA_HIJAU, persen, rupiah, tanggalPendek } from "../../inti/format";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { KisiNilai, KosongBox, KotakInfo, KotakNilai } from "../../widget/umum";
 import { HIJAU_ANGKA, teksHari } from "./tunkin";
 import "./rekap.css";
 

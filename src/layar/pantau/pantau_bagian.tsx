@@ -1,7 +1,7 @@
 /** Display pieces shared by the monitoring screens: the ring, the section heading and the number readers. */
-import { teksAda } from "../inti/baca";
-import { NADA_HIJAU, NADA_KUNING, NADA_MERAH, type NadaWarna, persen } from "../inti/format";
-import { gayaJudul, PETUNJUK } from "../inti/tema";
+import { teksAda } from "../../inti/baca";
+import { NADA_HIJAU, NADA_KUNING, NADA_MERAH, type NadaWarna, persen } from "../../inti/format";
+import { gayaJudul, PETUNJUK } from "../../inti/tema";
 
 const KUNING = "#D97706";
 const MERAH = "#DC2626";

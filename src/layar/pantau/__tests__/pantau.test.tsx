@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubFetch } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { NADA_HIJAU } from "../../inti/format";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { pilihTanggal } from "../../widget/pilih";
+import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubFetch } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { NADA_HIJAU } from "../../../inti/format";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { pilihTanggal } from "../../../widget/pilih";
 import { IsiPantau, jumlahLayanan, LayarPantau, subjudulCuti, teksSinkron } from "../pantau";
 import { BilahKepatuhan, Cincin } from "../pantau_bagian";
 import { lihatOrang } from "../pantau_lembar";
 
-vi.mock("../../widget/pilih", async (asli) => ({ ...(await asli<object>()), pilihTanggal: vi.fn() }));
+vi.mock("../../../widget/pilih", async (asli) => ({ ...(await asli<object>()), pilihTanggal: vi.fn() }));
 
 let permintaan: Permintaan[] = [];
 let jawab: (p: Permintaan) => Response;

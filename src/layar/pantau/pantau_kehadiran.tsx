@@ -1,6 +1,6 @@
 /** Monthly attendance of the leader's scope, and one employee's month day by day. */
 import { useCallback, useMemo } from "react";
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks, teksJson } from "../inti/baca";
+import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks, teksJson } from "../../inti/baca";
 import {
   bacaIso,
   NADA_ABU,
@@ -11,13 +11,13 @@ import {
   type NadaWarna,
   namaBulan,
   persen,
-} from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { Api, segmen } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { BarisDaftar, DaftarPegawai, KotakLingkup } from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { AngkaPutih, HalamanMenu, KartuGradasi, KotakInfo, LABEL_HARI, Lencana, MuatData } from "../widget/umum";
+} from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { Api, segmen } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarPegawai, KotakLingkup } from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { AngkaPutih, HalamanMenu, KartuGradasi, KotakInfo, LABEL_HARI, Lencana, MuatData } from "../../widget/umum";
 import { apaAdanya, bacaDesimal, Cincin, Judul, nadaKepatuhan } from "./pantau_bagian";
 
 const ada = (v: unknown): boolean => v !== undefined && v !== null;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubFetch } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, NADA_MERAH } from "../../inti/format";
-import { keAwal } from "../../layanan/navigasi";
+import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubFetch } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, NADA_MERAH } from "../../../inti/format";
+import { keAwal } from "../../../layanan/navigasi";
 import {
   catatanHari,
   IsiKehadiran,

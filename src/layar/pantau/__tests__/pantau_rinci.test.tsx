@@ -8,11 +8,11 @@ import {
   pasangNavigator,
   stubFetch,
   stubFetchTunda,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../inti/format";
-import { keAwal } from "../../layanan/navigasi";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { NADA_ABU, NADA_HIJAU, NADA_KUNING } from "../../../inti/format";
+import { keAwal } from "../../../layanan/navigasi";
 import { awalJadwal, hitungHari, JadwalHari, LayarPantauJadwal, PenahanJadwal } from "../pantau_jadwal";
 import {
   barisDenganId,

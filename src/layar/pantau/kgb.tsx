@@ -1,7 +1,15 @@
-import { adalahPeta, bacaPeta, type Peta, teks } from "../inti/baca";
-import { NADA_ABU, NADA_HIJAU, NADA_KUNING, NADA_MERAH, type NadaWarna, rupiah, tanggalPendek } from "../inti/format";
-import { Api } from "../layanan/api";
-import { BarisNilai, HalamanMenu, Kartu, KisiNilai, KosongBox, KotakNilai, Lencana, MuatData } from "../widget/umum";
+import { adalahPeta, bacaPeta, type Peta, teks } from "../../inti/baca";
+import {
+  NADA_ABU,
+  NADA_HIJAU,
+  NADA_KUNING,
+  NADA_MERAH,
+  type NadaWarna,
+  rupiah,
+  tanggalPendek,
+} from "../../inti/format";
+import { Api } from "../../layanan/api";
+import { BarisNilai, HalamanMenu, Kartu, KisiNilai, KosongBox, KotakNilai, Lencana, MuatData } from "../../widget/umum";
 import { HIJAU_ANGKA } from "./tunkin";
 import "./rekap.css";
 

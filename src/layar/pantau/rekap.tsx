@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback } from "react";
 
-import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
+import { angka, bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../../inti/baca";
 import {
   bacaBilangan,
   NADA_ABU,
@@ -12,11 +12,11 @@ import {
   namaBulan,
   persen,
   rupiah,
-} from "../inti/format";
-import { BarisDaftar, type BarisRincian, DaftarSaring, tampilRincian } from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { TombolUnduh } from "../widget/pilih";
-import { KisiNilai, KotakInfo, KotakNilai, Lencana } from "../widget/umum";
+} from "../../inti/format";
+import { BarisDaftar, type BarisRincian, DaftarSaring, tampilRincian } from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { TombolUnduh } from "../../widget/pilih";
+import { KisiNilai, KotakInfo, KotakNilai, Lencana } from "../../widget/umum";
 import { HIJAU_ANGKA, kurangRupiah, MERAH_ANGKA, teksHari } from "./tunkin";
 import "./rekap.css";
 

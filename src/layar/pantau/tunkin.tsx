@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { adalahPeta, angka, bacaLarik, bendera, type Peta, teks } from "../inti/baca";
-import { NADA_KUNING, persen, rupiah, tanggalPendek } from "../inti/format";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { BarisNilai, Kartu, KisiNilai, KosongBox, KotakInfo, KotakNilai } from "../widget/umum";
+import { adalahPeta, angka, bacaLarik, bendera, type Peta, teks } from "../../inti/baca";
+import { NADA_KUNING, persen, rupiah, tanggalPendek } from "../../inti/format";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { BarisNilai, Kartu, KisiNilai, KosongBox, KotakInfo, KotakNilai } from "../../widget/umum";
 import "./rekap.css";
 
 // The monthly page lives with the shared controls; the allowance screen is where readers look for it.

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { isiBarisNilai } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
+import { isiBarisNilai } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
 import { IsiKgb, lencanaKgb } from "../kgb";
 import { IsiTunkin, kotakDataPer } from "../tunkin";
 import { IsiUangMakan } from "../uang_makan";

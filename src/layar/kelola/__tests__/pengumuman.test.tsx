@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { tanggalPanjang } from "../../inti/format";
-import { keAwal } from "../../layanan/navigasi";
-import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
+import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { tanggalPanjang } from "../../../inti/format";
+import { keAwal } from "../../../layanan/navigasi";
+import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../../platform/berkas";
 import { IsiPengumuman, LayarPengumuman } from "../pengumuman";
 
 const asli = portBerkas;

@@ -7,10 +7,10 @@ import {
   type Permintaan,
   pasangNavigator,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { yakin } from "../../widget/pilih";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { yakin } from "../../../widget/pilih";
 import {
   IsiKgb,
   IsiRiwayatCuti,
@@ -23,8 +23,8 @@ import {
   teksLepas,
 } from "../kelola_sdm";
 
-vi.mock("../../widget/pilih", async (asli) => ({
-  ...(await asli<typeof import("../../widget/pilih")>()),
+vi.mock("../../../widget/pilih", async (asli) => ({
+  ...(await asli<typeof import("../../../widget/pilih")>()),
   yakin: vi.fn(),
 }));
 

@@ -8,10 +8,10 @@ import {
   pasangNavigator,
   sadapPesan,
   stubFetch,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { LayarFormulir } from "../../widget/formulir";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { LayarFormulir } from "../../../widget/formulir";
 import {
   awalMaster,
   barisMaster,

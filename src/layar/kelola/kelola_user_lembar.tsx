@@ -1,15 +1,15 @@
 import { IonInput, IonRippleEffect } from "@ionic/react";
 import { useRef, useState } from "react";
 
-import { bacaDaftar, bacaPeta, type Peta, teks, teksAda } from "../inti/baca";
-import { useMasihTampil } from "../inti/nilai";
-import { BIRU, gayaJudul, PETUNJUK } from "../inti/tema";
-import { useTahanSelamaKirim } from "../layanan/navigasi";
-import { BarisChip } from "../widget/baris_chip";
-import { Ikon, type NamaIkon } from "../widget/ikon";
-import { bukaModal } from "../widget/modal";
-import { KotakPilih, pilihDariDaftar } from "../widget/pilih";
-import { KotakGalat, TombolKirim } from "../widget/umum";
+import { bacaDaftar, bacaPeta, type Peta, teks, teksAda } from "../../inti/baca";
+import { useMasihTampil } from "../../inti/nilai";
+import { BIRU, gayaJudul, PETUNJUK } from "../../inti/tema";
+import { useTahanSelamaKirim } from "../../layanan/navigasi";
+import { BarisChip } from "../../widget/baris_chip";
+import { Ikon, type NamaIkon } from "../../widget/ikon";
+import { bukaModal } from "../../widget/modal";
+import { KotakPilih, pilihDariDaftar } from "../../widget/pilih";
+import { KotakGalat, TombolKirim } from "../../widget/umum";
 import "./kelola_user.css";
 
 /** What the account sheet can choose. */

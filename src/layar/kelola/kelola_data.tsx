@@ -1,9 +1,9 @@
 import { useCallback, useRef } from "react";
-import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../inti/baca";
-import { iso, jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, persen, rupiah, tanggalPanjang } from "../inti/format";
-import { Api, segmen } from "../layanan/api";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { bukaFormulir, type Isian, type PropsFormulir, tombolTambah } from "../widget/formulir";
+import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../../inti/baca";
+import { iso, jamPendek, NADA_BIRU, NADA_KUNING, namaBulan, persen, rupiah, tanggalPanjang } from "../../inti/format";
+import { Api, segmen } from "../../layanan/api";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { bukaFormulir, type Isian, type PropsFormulir, tombolTambah } from "../../widget/formulir";
 import {
   AngkaPutih,
   BarisNilai,
@@ -15,7 +15,7 @@ import {
   KotakNilai,
   MuatData,
   type MuatDataState,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./kelola.css";
 
 export { LayarKelolaPegawai } from "./kelola_data_pegawai";

@@ -10,9 +10,9 @@ import {
   pasangPengamatPalsu,
   type sadapPesan,
   tombolDialog,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
 import { IsiKelolaTim, LayarFormTim, LayarKelolaTim } from "../kelola_tim";
 import { catatanAnggota, namaPegawai, PilihanAnggota, petaNamaTim, urutkanPegawai } from "../kelola_tim_anggota";
 

@@ -1,9 +1,9 @@
 /** What the content administration screens share. */
 import { useCallback, useRef } from "react";
-import { type Peta, teksAda } from "../inti/baca";
-import { iso } from "../inti/format";
-import { Api } from "../layanan/api";
-import type { MuatDataState } from "../widget/umum";
+import { type Peta, teksAda } from "../../inti/baca";
+import { iso } from "../../inti/format";
+import { Api } from "../../layanan/api";
+import type { MuatDataState } from "../../widget/umum";
 
 /** The file types that announcements and documents take, one file of at most 10 MB per save. */
 export const EKSTENSI_KONTEN: readonly string[] = [

@@ -1,11 +1,11 @@
 import { type FormEvent, useState } from "react";
-import { bacaDaftar, bendera, type Peta, teksAda } from "../inti/baca";
-import { namaBulan, tanggalPendek } from "../inti/format";
-import { PETUNJUK } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { BarisDaftar, PenandaLanjut } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
-import { bulanIni, HalamanMenu, KosongBox, MuatData, PilihBulan } from "../widget/umum";
+import { bacaDaftar, bendera, type Peta, teksAda } from "../../inti/baca";
+import { namaBulan, tanggalPendek } from "../../inti/format";
+import { PETUNJUK } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { BarisDaftar, PenandaLanjut } from "../../widget/daftar_saring";
+import { Ikon } from "../../widget/ikon";
+import { bulanIni, HalamanMenu, KosongBox, MuatData, PilihBulan } from "../../widget/umum";
 import "./kelola.css";
 import "./konten.css";
 

@@ -1,14 +1,14 @@
 import { IonButton, IonSpinner } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
-import { NADA_ABU, NADA_BIRU, NADA_KUNING, NADA_MERAH, type NadaWarna } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { useTahan } from "../layanan/navigasi";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
-import { tampilSandiBaru, yakin } from "../widget/pilih";
-import { HalamanMenu, KotakInfo, Lencana, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
+import { bacaDaftar, bacaPeta, bendera, type Peta, teks } from "../../inti/baca";
+import { NADA_ABU, NADA_BIRU, NADA_KUNING, NADA_MERAH, type NadaWarna } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { useTahan } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { Ikon } from "../../widget/ikon";
+import { tampilSandiBaru, yakin } from "../../widget/pilih";
+import { HalamanMenu, KotakInfo, Lencana, MuatData, type MuatDataState, tampilPesan } from "../../widget/umum";
 import { bukaLembarAkun, bukaLembarAkunBaru, pilihPeranAkun, type RincianAkun } from "./kelola_user_lembar";
 import "./kelola_user.css";
 

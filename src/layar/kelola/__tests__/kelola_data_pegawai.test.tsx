@@ -7,10 +7,10 @@ import {
   type Permintaan,
   pasangNavigator,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { LayarFormulir } from "../../widget/formulir";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { LayarFormulir } from "../../../widget/formulir";
 import {
   _isianPegawai,
   formulirTambahPegawai,

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from "react";
-import { adalahPeta, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../inti/baca";
-import { NADA_BIRU, NADA_KUNING } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { BarisDaftar, DaftarPegawai } from "../widget/daftar_saring";
+import { adalahPeta, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teks } from "../../inti/baca";
+import { NADA_BIRU, NADA_KUNING } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { BarisDaftar, DaftarPegawai } from "../../widget/daftar_saring";
 import {
   bukaFormulir,
   type Isian,
@@ -11,8 +11,8 @@ import {
   pilihanPeta,
   pilihanTeks,
   tombolTambah,
-} from "../widget/formulir";
-import { HalamanMenu, KotakInfo, Lencana, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
+} from "../../widget/formulir";
+import { HalamanMenu, KotakInfo, Lencana, MuatData, type MuatDataState, tampilPesan } from "../../widget/umum";
 
 /**
  * The staff form's fields for the given choices. NIP and NIK are `angka` fields: the kit's text input with the

@@ -7,11 +7,11 @@ import {
   type Permintaan,
   pasangNavigator,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import { type Peta, teks } from "../../inti/baca";
-import { jumlahHalaman, keAwal, kembali } from "../../layanan/navigasi";
-import { pilihDariDaftar, yakin } from "../../widget/pilih";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import { type Peta, teks } from "../../../inti/baca";
+import { jumlahHalaman, keAwal, kembali } from "../../../layanan/navigasi";
+import { pilihDariDaftar, yakin } from "../../../widget/pilih";
 import {
   IsiCutiPresensi,
   IsiDataPresensi,
@@ -23,8 +23,8 @@ import {
   subjudulKelompok,
 } from "../kelola_data_presensi";
 
-vi.mock("../../widget/pilih", async (asli) => ({
-  ...(await asli<typeof import("../../widget/pilih")>()),
+vi.mock("../../../widget/pilih", async (asli) => ({
+  ...(await asli<typeof import("../../../widget/pilih")>()),
   yakin: vi.fn(),
   pilihDariDaftar: vi.fn(),
 }));

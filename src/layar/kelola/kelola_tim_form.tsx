@@ -1,15 +1,15 @@
 import { IonContent, IonInput, IonToggle } from "@ionic/react";
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { bacaDaftar, bendera, type Peta, teks, teksAda } from "../inti/baca";
-import { useMasihTampil } from "../inti/nilai";
-import { PETUNJUK } from "../inti/tema";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { tutup, useTahanSelamaKirim } from "../layanan/navigasi";
-import { DaftarSaring } from "../widget/daftar_saring";
-import { TombolHapus } from "../widget/formulir";
-import { Ikon } from "../widget/ikon";
-import { pilihDariDaftar, yakin } from "../widget/pilih";
-import { HalamanMenu, Kartu, KotakGalat, TombolKirim } from "../widget/umum";
+import { bacaDaftar, bendera, type Peta, teks, teksAda } from "../../inti/baca";
+import { useMasihTampil } from "../../inti/nilai";
+import { PETUNJUK } from "../../inti/tema";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { tutup, useTahanSelamaKirim } from "../../layanan/navigasi";
+import { DaftarSaring } from "../../widget/daftar_saring";
+import { TombolHapus } from "../../widget/formulir";
+import { Ikon } from "../../widget/ikon";
+import { pilihDariDaftar, yakin } from "../../widget/pilih";
+import { HalamanMenu, Kartu, KotakGalat, TombolKirim } from "../../widget/umum";
 import {
   catatanAnggota,
   idPegawai,
@@ -19,7 +19,7 @@ import {
   petaNamaTim,
   urutkanPegawai,
 } from "./kelola_tim_anggota";
-import "../widget/formulir.css";
+import "../../widget/formulir.css";
 import "./kelola_tim.css";
 
 /** The leader id of a team row: its text, or none when absent, null or empty. */

@@ -1,12 +1,12 @@
 import { useCallback, useRef } from "react";
-import { angka, bacaDaftar, bendera, type Peta, teks } from "../inti/baca";
-import { NADA_KUNING } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { BarisDaftar, DaftarBertahap } from "../widget/daftar_saring";
-import { tombolTambah } from "../widget/formulir";
-import { HalamanMenu, KosongBox, KotakInfo, MuatData, type MuatDataState, tampilPesan } from "../widget/umum";
+import { angka, bacaDaftar, bendera, type Peta, teks } from "../../inti/baca";
+import { NADA_KUNING } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarBertahap } from "../../widget/daftar_saring";
+import { tombolTambah } from "../../widget/formulir";
+import { HalamanMenu, KosongBox, KotakInfo, MuatData, type MuatDataState, tampilPesan } from "../../widget/umum";
 import { LayarFormTim } from "./kelola_tim_form";
 import "./kelola_tim.css";
 

@@ -1,15 +1,15 @@
 import { IonContent } from "@ionic/react";
 import { useCallback, useMemo, useRef, useState } from "react";
-import { bacaDaftar, type Peta, teks } from "../inti/baca";
-import { jamPendek, NADA_BIRU, tanggalPanjang, tanggalPendek } from "../inti/format";
-import { useMasihTampil, useTandaBuka } from "../inti/nilai";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { dorong, useHalaman, useTahan, useTahanTutup } from "../layanan/navigasi";
-import { BarisDaftar, DaftarPegawai, DaftarSaring } from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
-import { Ikon } from "../widget/ikon";
-import { pilihDariDaftar, yakin } from "../widget/pilih";
-import { HalamanMenu, KosongBox, KotakInfo, tampilPesan } from "../widget/umum";
+import { bacaDaftar, type Peta, teks } from "../../inti/baca";
+import { jamPendek, NADA_BIRU, tanggalPanjang, tanggalPendek } from "../../inti/format";
+import { useMasihTampil, useTandaBuka } from "../../inti/nilai";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { dorong, useHalaman, useTahan, useTahanTutup } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarPegawai, DaftarSaring } from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
+import { Ikon } from "../../widget/ikon";
+import { pilihDariDaftar, yakin } from "../../widget/pilih";
+import { HalamanMenu, KosongBox, KotakInfo, tampilPesan } from "../../widget/umum";
 import "./kelola.css";
 
 /** One employee's imported days of the month. */

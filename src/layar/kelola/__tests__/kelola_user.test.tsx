@@ -10,10 +10,10 @@ import {
   pasangNavigator,
   type sadapPesan,
   tombolDialog,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import { bacaDaftar, bacaPeta, type Peta } from "../../inti/baca";
-import { kembali } from "../../layanan/navigasi";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import { bacaDaftar, bacaPeta, type Peta } from "../../../inti/baca";
+import { kembali } from "../../../layanan/navigasi";
 import { akunSendiri, IsiKelolaUser, LayarKelolaUser, rincianAkun } from "../kelola_user";
 import { IsiLembarAkun, periksaAkunBaru, usernameDariNip } from "../kelola_user_lembar";
 

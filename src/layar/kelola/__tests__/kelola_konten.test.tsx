@@ -7,10 +7,10 @@ import {
   type Permintaan,
   pasangNavigator,
   type sadapPesan,
-} from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import { bacaLarik, type Peta } from "../../inti/baca";
-import { keAwal } from "../../layanan/navigasi";
+} from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import { bacaLarik, type Peta } from "../../../inti/baca";
+import { keAwal } from "../../../layanan/navigasi";
 import {
   _DaftarLampiran,
   IsiKelolaDokumen,

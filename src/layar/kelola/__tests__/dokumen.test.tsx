@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../__tests__/alat";
-import { ujiKokoh } from "../../__tests__/kokoh";
-import type { Peta } from "../../inti/baca";
-import { keAwal, tutupSemuaOverlay } from "../../layanan/navigasi";
-import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
+import { jawabJson, mulaiUjiLayar, type Permintaan, pasangNavigator, type sadapPesan } from "../../../__tests__/alat";
+import { ujiKokoh } from "../../../__tests__/kokoh";
+import type { Peta } from "../../../inti/baca";
+import { keAwal, tutupSemuaOverlay } from "../../../layanan/navigasi";
+import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../../platform/berkas";
 import { IsiDokumen, LayarDokumen, LembarDokumen } from "../dokumen";
 
 /** A device that records what it was asked to open or save; `simpan` answers as `jawabSimpan` says. */

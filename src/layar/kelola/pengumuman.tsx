@@ -1,13 +1,13 @@
 import { IonSpinner } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
-import { _ikon, _ukuran, namaUnduhan } from "../inti/berkas";
-import { NADA_BIRU, tanggalPanjang } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api } from "../layanan/api";
-import { tampilGagalBerkas, unduhDanBuka } from "../layanan/berkas_hp";
-import { Ikon } from "../widget/ikon";
-import { gayaJudul, HalamanMenu, Kartu, Lencana, MuatData, tembus } from "../widget/umum";
+import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../../inti/baca";
+import { _ikon, _ukuran, namaUnduhan } from "../../inti/berkas";
+import { NADA_BIRU, tanggalPanjang } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api } from "../../layanan/api";
+import { tampilGagalBerkas, unduhDanBuka } from "../../layanan/berkas_hp";
+import { Ikon } from "../../widget/ikon";
+import { gayaJudul, HalamanMenu, Kartu, Lencana, MuatData, tembus } from "../../widget/umum";
 import "./konten.css";
 
 /** The file name an attachment is fetched under. */

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from "react";
-import { angka, bacaDaftar, type Peta, teks } from "../inti/baca";
-import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, rupiah, tanggalPendek, warnaStatus } from "../inti/format";
-import { useMasihTampil, useTandaBuka } from "../inti/nilai";
-import { gayaJudul } from "../inti/tema";
-import { Api, GalatApi, segmen } from "../layanan/api";
-import { useTahan } from "../layanan/navigasi";
-import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
-import { bukaModal } from "../widget/modal";
-import { yakin } from "../widget/pilih";
+import { angka, bacaDaftar, type Peta, teks } from "../../inti/baca";
+import { NADA_ABU, NADA_BIRU, NADA_HIJAU, NADA_KUNING, rupiah, tanggalPendek, warnaStatus } from "../../inti/format";
+import { useMasihTampil, useTandaBuka } from "../../inti/nilai";
+import { gayaJudul } from "../../inti/tema";
+import { Api, GalatApi, segmen } from "../../layanan/api";
+import { useTahan } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarPegawai, PilihTahun } from "../../widget/daftar_saring";
+import { Ikon } from "../../widget/ikon";
+import { bukaModal } from "../../widget/modal";
+import { yakin } from "../../widget/pilih";
 import {
   BarisNilai,
   HalamanMenu,
@@ -19,7 +19,7 @@ import {
   MuatData,
   type MuatDataState,
   tampilPesan,
-} from "../widget/umum";
+} from "../../widget/umum";
 import "./kelola.css";
 
 // ---- SP KGB ------------------------------------------------------------------------------------------------------

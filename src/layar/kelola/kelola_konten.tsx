@@ -1,15 +1,15 @@
 import { useCallback, useRef, useState } from "react";
-import { angka, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../inti/baca";
-import { _ukuran } from "../inti/berkas";
-import { NADA_ABU, NADA_HIJAU, tanggalPendek } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, type BerkasTerpilih, GalatApi, segmen } from "../layanan/api";
-import { useTahan } from "../layanan/navigasi";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../widget/formulir";
-import { Ikon } from "../widget/ikon";
-import { yakin } from "../widget/pilih";
-import { HalamanMenu, Kartu, KosongBox, Lencana, MuatData, tampilPesan } from "../widget/umum";
+import { angka, bacaDaftar, bacaLarik, bacaPeta, bendera, type Peta, teksAda } from "../../inti/baca";
+import { _ukuran } from "../../inti/berkas";
+import { NADA_ABU, NADA_HIJAU, tanggalPendek } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, type BerkasTerpilih, GalatApi, segmen } from "../../layanan/api";
+import { useTahan } from "../../layanan/navigasi";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../../widget/formulir";
+import { Ikon } from "../../widget/ikon";
+import { yakin } from "../../widget/pilih";
+import { HalamanMenu, Kartu, KosongBox, Lencana, MuatData, tampilPesan } from "../../widget/umum";
 import { EKSTENSI_KONTEN, hariIni, laporGagal, MAKS_MB_KONTEN, pesanAtau, useDaftarKelola } from "./kelola_konten_umum";
 import "./konten.css";
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from "react";
-import { bacaDaftar, bacaLarik, type Peta, teks } from "../inti/baca";
-import { bacaBilangan, NADA_BIRU, NADA_HIJAU, NADA_MERAH, persen } from "../inti/format";
-import { useMasihTampil } from "../inti/nilai";
-import { Api, segmen } from "../layanan/api";
-import { BarisDaftar, DaftarPegawai, PilihTahun } from "../widget/daftar_saring";
+import { bacaDaftar, bacaLarik, type Peta, teks } from "../../inti/baca";
+import { bacaBilangan, NADA_BIRU, NADA_HIJAU, NADA_MERAH, persen } from "../../inti/format";
+import { useMasihTampil } from "../../inti/nilai";
+import { Api, segmen } from "../../layanan/api";
+import { BarisDaftar, DaftarPegawai, PilihTahun } from "../../widget/daftar_saring";
 import {
   bukaFormulir,
   type Isian,
@@ -11,8 +11,8 @@ import {
   pilihanPeta,
   pilihanTeks,
   tombolTambah,
-} from "../widget/formulir";
-import { HalamanMenu, KosongBox, KotakInfo, Lencana, MuatData } from "../widget/umum";
+} from "../../widget/formulir";
+import { HalamanMenu, KosongBox, KotakInfo, Lencana, MuatData } from "../../widget/umum";
 import "./kelola.css";
 
 // ---- Potongan SKP ------------------------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { angka, bacaDaftar, type Peta, teks, teksAda } from "../inti/baca";
+import { angka, bacaDaftar, type Peta, teks, teksAda } from "../../inti/baca";
 
 /** A team's id as a whole number, so 3 and "3" name one team; anything unreadable is 0. */
 export function idTim(v: unknown): number {

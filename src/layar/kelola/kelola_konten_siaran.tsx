@@ -1,12 +1,12 @@
 import { IonButton } from "@ionic/react";
 import { useCallback } from "react";
-import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../inti/baca";
-import { NADA_KUNING, tanggalPendek } from "../inti/format";
-import { Api, GalatApi } from "../layanan/api";
-import { bukaFormulir, type Isian, type Pilihan } from "../widget/formulir";
-import { Ikon } from "../widget/ikon";
-import { yakin } from "../widget/pilih";
-import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../widget/umum";
+import { angka, bacaDaftar, bacaPeta, type Peta, teksAda } from "../../inti/baca";
+import { NADA_KUNING, tanggalPendek } from "../../inti/format";
+import { Api, GalatApi } from "../../layanan/api";
+import { bukaFormulir, type Isian, type Pilihan } from "../../widget/formulir";
+import { Ikon } from "../../widget/ikon";
+import { yakin } from "../../widget/pilih";
+import { HalamanMenu, Kartu, KosongBox, KotakInfo, MuatData } from "../../widget/umum";
 import { laporGagal, useDaftarKelola } from "./kelola_konten_umum";
 import "./konten.css";
 

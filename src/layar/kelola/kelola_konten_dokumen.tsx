@@ -1,11 +1,11 @@
 import { useCallback } from "react";
-import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda } from "../inti/baca";
-import { _ukuran } from "../inti/berkas";
-import { NADA_ABU, NADA_HIJAU, tanggalPendek } from "../inti/format";
-import { Api, type BerkasTerpilih, segmen } from "../layanan/api";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../widget/formulir";
-import { HalamanMenu, KosongBox, Lencana, MuatData } from "../widget/umum";
+import { bacaDaftar, bacaLarik, bendera, type Peta, teksAda } from "../../inti/baca";
+import { _ukuran } from "../../inti/berkas";
+import { NADA_ABU, NADA_HIJAU, tanggalPendek } from "../../inti/format";
+import { Api, type BerkasTerpilih, segmen } from "../../layanan/api";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { bukaFormulir, type Isian, pilihanTeks, tombolTambah } from "../../widget/formulir";
+import { HalamanMenu, KosongBox, Lencana, MuatData } from "../../widget/umum";
 import { EKSTENSI_KONTEN, hariIni, laporGagal, MAKS_MB_KONTEN, useDaftarKelola } from "./kelola_konten_umum";
 import "./konten.css";
 

@@ -1,16 +1,16 @@
 import { IonButton, IonSpinner } from "@ionic/react";
 import { useCallback, useRef, useState } from "react";
-import { angka, bacaDaftar, type Peta, teksAda } from "../inti/baca";
-import { _ikon, _ukuran, namaUnduhan } from "../inti/berkas";
-import { tanggalPanjang, tanggalPendek } from "../inti/format";
-import { useMasihTampil, useTandaBuka } from "../inti/nilai";
-import { Api } from "../layanan/api";
-import { tampilGagalBerkas, unduhDanBuka, unduhDanSimpan } from "../layanan/berkas_hp";
-import { BarisChip } from "../widget/baris_chip";
-import { BarisDaftar, DaftarSaring } from "../widget/daftar_saring";
-import { Ikon } from "../widget/ikon";
-import { bukaModal } from "../widget/modal";
-import { BarisNilai, gayaJudul, HalamanMenu, KosongBox, MuatData, tampilPesan, tembus } from "../widget/umum";
+import { angka, bacaDaftar, type Peta, teksAda } from "../../inti/baca";
+import { _ikon, _ukuran, namaUnduhan } from "../../inti/berkas";
+import { tanggalPanjang, tanggalPendek } from "../../inti/format";
+import { useMasihTampil, useTandaBuka } from "../../inti/nilai";
+import { Api } from "../../layanan/api";
+import { tampilGagalBerkas, unduhDanBuka, unduhDanSimpan } from "../../layanan/berkas_hp";
+import { BarisChip } from "../../widget/baris_chip";
+import { BarisDaftar, DaftarSaring } from "../../widget/daftar_saring";
+import { Ikon } from "../../widget/ikon";
+import { bukaModal } from "../../widget/modal";
+import { BarisNilai, gayaJudul, HalamanMenu, KosongBox, MuatData, tampilPesan, tembus } from "../../widget/umum";
 import "./konten.css";
 
 /** The category of a row for the chips and the filter; a row without one falls under "Lainnya". */

@@ -69,7 +69,7 @@ const LayarDev =
   (import.meta.env.DEV || import.meta.env.MODE === "tiruan") && location.hash === "#/dev"
     ? lazy(async () => {
         // The full icon set comes with the signed-in shell; the page needs it without signing in.
-        const [m] = await Promise.all([import("./layar/dev"), import("./widget/ikon_data")]);
+        const [m] = await Promise.all([import("./layar/dev/dev"), import("./widget/ikon_data")]);
         return { default: m.LayarDev };
       })
     : null;

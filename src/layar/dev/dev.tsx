@@ -1,15 +1,15 @@
 import { IonButton, IonChip, IonContent } from "@ionic/react";
 import { type ReactNode, useRef, useState } from "react";
-import { bacaDaftar, bacaPeta, type Peta, teks } from "../inti/baca";
-import { warnaStatus } from "../inti/format";
-import { useTandaBuka } from "../inti/nilai";
-import { type BerkasTerpilih, GalatApi } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
-import { bukaFormulir, type Isian, pilihanPeta, pilihanTeks, tombolTambah } from "../widget/formulir";
-import { Ikon } from "../widget/ikon";
-import { PilihLampiran } from "../widget/lampiran";
-import { KolomPilih, pilihDariDaftar, TombolUnduh, tampilSandiBaru, yakin } from "../widget/pilih";
-import { PapanTtd, type PapanTtdState } from "../widget/tanda_tangan";
+import { bacaDaftar, bacaPeta, type Peta, teks } from "../../inti/baca";
+import { warnaStatus } from "../../inti/format";
+import { useTandaBuka } from "../../inti/nilai";
+import { type BerkasTerpilih, GalatApi } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
+import { bukaFormulir, type Isian, pilihanPeta, pilihanTeks, tombolTambah } from "../../widget/formulir";
+import { Ikon } from "../../widget/ikon";
+import { PilihLampiran } from "../../widget/lampiran";
+import { KolomPilih, pilihDariDaftar, TombolUnduh, tampilSandiBaru, yakin } from "../../widget/pilih";
+import { PapanTtd, type PapanTtdState } from "../../widget/tanda_tangan";
 import {
   AngkaPutih,
   Avatar,
@@ -28,7 +28,7 @@ import {
   type MuatDataState,
   TombolKirim,
   tampilPesan,
-} from "../widget/umum";
+} from "../../widget/umum";
 import { ContohKalender, NAMA_STAF } from "./dev_kalender";
 
 /**

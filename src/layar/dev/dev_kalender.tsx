@@ -1,10 +1,10 @@
 import { IonButton } from "@ionic/react";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
-import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../inti/baca";
-import { useNilai, useTandaBuka } from "../inti/nilai";
-import { ABU } from "../inti/tema";
-import { Api } from "../layanan/api";
-import { dorong } from "../layanan/navigasi";
+import { angka, bacaDaftar, bacaPeta, type Peta, teks } from "../../inti/baca";
+import { useNilai, useTandaBuka } from "../../inti/nilai";
+import { ABU } from "../../inti/tema";
+import { Api } from "../../layanan/api";
+import { dorong } from "../../layanan/navigasi";
 import {
   BarisDaftar,
   DaftarSaring,
@@ -12,8 +12,8 @@ import {
   PilihTahun,
   tampilRincian,
   teksSelisih,
-} from "../widget/daftar_saring";
-import { HalamanBulanan } from "../widget/halaman_bulanan";
+} from "../../widget/daftar_saring";
+import { HalamanBulanan } from "../../widget/halaman_bulanan";
 import {
   BarisNilai,
   bulanIni,
@@ -29,7 +29,7 @@ import {
   SelHari,
   tanggalHariIni,
   warnaJadwal,
-} from "../widget/umum";
+} from "../../widget/umum";
 
 /** The calendar and list samples of the developer's page: day codes, month grid, period pickers, filterable list. */
 export function ContohKalender() {

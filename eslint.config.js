@@ -1,25 +1,79 @@
-// Lint rules that guard the layering of the app: lower layers never import higher ones, only src/platform talks to
-// Capacitor, only api.ts talks to the network, and the fake server and browser tests take at most types from src.
+// Lint rules that guard the layering of the app: lower layers never import higher ones, one capability folder of the
+// screens never imports another's, only src/platform talks to Capacitor, only api.ts talks to the network, and the
+// fake server and browser tests take at most types from src.
+
+import { dirname, relative, resolve, sep } from "node:path";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
-const lapisan = {
-  layar: ["layar/*"],
-  widget: ["widget/*", "navigasi*"],
-  layanan: ["pemberitahuan*", "push*", "pembaruan*", "berkas*", "unduhan*", "menu*", "pwa_stub*"],
-  api: ["api*"],
-  dasar: ["nilai*", "platform", "platform/*"],
-  main: ["main*"],
-};
+const SRC = resolve(import.meta.dirname, "src");
 
-/** Forbidden relative imports for a file `kedalaman` folders below src/. */
-function larangan(kelompok, kedalaman) {
-  const awal = kedalaman === 0 ? ["./"] : ["../".repeat(kedalaman), `${"../".repeat(kedalaman)}../src/`];
-  const pola = kelompok.flatMap((k) => lapisan[k]).flatMap((p) => awal.map((a) => a + p));
-  return ["error", { patterns: [{ group: pola, message: "This import goes against the layering of the app." }] }];
+// The layers from the bottom up; a file may import its own layer and those below it. main.tsx and the shared test
+// helpers in src/__tests__ stand above them all.
+const URUTAN = ["inti", "platform", "layanan", "widget", "layar"];
+
+// Capability folders of the screens: one never imports another's files, except the main screen, which opens the
+// schedule, attendance and leave tabs. Everything else goes through daftar_layar.tsx.
+const BOLEH_LINTAS = { "awal/utama": ["jadwal/jadwal", "jadwal/presensi", "cuti/cuti"] };
+
+/** Layer and, for screens, capability of a path inside src/ (forward slashes, no extension). */
+function tempat(jalur) {
+  const [atas, kedua, ketiga] = jalur.split("/");
+  if (atas === "main" || atas === "__tests__") return { lapis: "atas" };
+  if (!URUTAN.includes(atas)) return undefined;
+  return { lapis: atas, kemampuan: atas === "layar" && ketiga !== undefined ? kedua : undefined };
 }
 
-const atas = ["main"];
+function dalamSrc(berkas) {
+  const r = relative(SRC, berkas);
+  if (r.startsWith("..")) return undefined;
+  return r
+    .split(sep)
+    .join("/")
+    .replace(/\.(tsx?|css)$/, "");
+}
+
+/** Why importing `ke` from `dari` goes against the layering, or undefined when it does not. */
+function salahArah(dari, ke) {
+  const a = tempat(dari);
+  const b = tempat(ke);
+  if (!a || !b || a.lapis === "atas") return undefined;
+  if (b.lapis === "atas") {
+    return ke.startsWith("__tests__/") && dari.includes("/__tests__/") ? undefined : `${dari} may not import ${ke}.`;
+  }
+  if (URUTAN.indexOf(b.lapis) > URUTAN.indexOf(a.lapis)) return `${a.lapis}/ may not import ${b.lapis}/ (${ke}).`;
+  if (b.kemampuan === undefined || b.kemampuan === a.kemampuan || a.kemampuan === undefined) return undefined;
+  const asal = dari.replace(/^layar\//, "");
+  const tuju = ke.replace(/^layar\//, "");
+  if ((BOLEH_LINTAS[asal] ?? []).includes(tuju)) return undefined;
+  return `layar/${a.kemampuan}/ may not import from layar/${b.kemampuan}/ (${tuju}); open it through daftar_layar.tsx.`;
+}
+
+const aturanLapisan = {
+  meta: { type: "problem", schema: [] },
+  create(context) {
+    const dari = dalamSrc(context.filename);
+    if (dari === undefined) return {};
+    const periksa = (simpul) => {
+      if (simpul?.type !== "Literal" || typeof simpul.value !== "string") return;
+      if (!simpul.value.startsWith(".")) return;
+      const ke = dalamSrc(resolve(dirname(context.filename), simpul.value.replace(/\?.*$/, "")));
+      // Tests may reach the build scripts they check; app code stays inside src/.
+      if (ke === undefined && dari.includes("__tests__/")) return;
+      const salah = ke === undefined ? "Imports stay inside src/." : salahArah(dari, ke);
+      if (salah)
+        context.report({ node: simpul, message: `This import goes against the layering of the app: ${salah}` });
+    };
+    return {
+      ImportDeclaration: (n) => periksa(n.source),
+      ExportNamedDeclaration: (n) => periksa(n.source),
+      ExportAllDeclaration: (n) => periksa(n.source),
+      ImportExpression: (n) => periksa(n.source),
+      TSImportType: (n) => periksa(n.argument?.literal ?? n.argument),
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -31,7 +85,7 @@ export default tseslint.config(
       "test-results",
       "playwright-report",
       "bench/hasil",
-      "src/ikon_data.ts",
+      "src/widget/ikon_data.ts",
     ],
   },
   ...tseslint.configs.recommended,
@@ -51,7 +105,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/api.ts", "src/**/__tests__/**"],
+    ignores: ["src/layanan/api.ts", "src/**/__tests__/**"],
     rules: { "no-restricted-globals": ["error", { name: "fetch", message: "Only api.ts talks to the HR server." }] },
   },
   {
@@ -72,40 +126,10 @@ export default tseslint.config(
     },
   },
   {
-    files: ["src/format.ts", "src/baca.ts"],
-    rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan", "api", "dasar"], 0) },
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { rimbas: { rules: { lapisan: aturanLapisan } } },
+    rules: { "rimbas/lapisan": "error" },
   },
-  {
-    files: ["src/nilai.ts"],
-    rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan", "api"], 0) },
-  },
-  {
-    files: ["src/platform/*.ts"],
-    rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan", "api"], 1) },
-  },
-  {
-    // One folder deeper, "../berkas" is the port's own module, not the service of that name.
-    files: ["src/platform/__tests__/*.ts"],
-    rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan", "api"], 2) },
-  },
-  { files: ["src/api.ts"], rules: { "no-restricted-imports": larangan([...atas, "layar", "widget", "layanan"], 0) } },
-  {
-    files: [
-      "src/pemberitahuan.ts",
-      "src/push.ts",
-      "src/pembaruan.ts",
-      "src/berkas.ts",
-      "src/berkas_hp.ts",
-      "src/unduhan.ts",
-      "src/menu.ts",
-      "src/pwa_stub.ts",
-      "src/tema.ts",
-    ],
-    rules: { "no-restricted-imports": larangan([...atas, "layar", "widget"], 0) },
-  },
-  { files: ["src/navigasi.tsx"], rules: { "no-restricted-imports": larangan([...atas, "layar"], 0) } },
-  { files: ["src/widget/*.{ts,tsx}"], rules: { "no-restricted-imports": larangan([...atas, "layar"], 1) } },
-  { files: ["src/layar/*.{ts,tsx}"], rules: { "no-restricted-imports": larangan(atas, 1) } },
   {
     // Bench pages built with Vite (bench/<page>/) render app code on purpose; the bench scripts themselves don't.
     files: ["tiruan/**/*.{ts,tsx}", "e2e/**/*.{ts,tsx}", "bench/*.{ts,tsx}"],

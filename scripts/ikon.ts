@@ -1,6 +1,6 @@
 // Picks the Material Symbols Rounded icons that the code names and writes their path data into
-// src/ikon_awal.ts (what the screens before sign-in use) and src/ikon_data.ts (everything else), so the app
-// bundles a few dozen icons instead of the whole set, and their names into src/ikon_nama.ts, the type of every
+// src/inti/ikon_awal.ts (what the screens before sign-in use) and src/widget/ikon_data.ts (everything else), so the app
+// bundles a few dozen icons instead of the whole set, and their names into src/inti/ikon_nama.ts, the type of every
 // icon prop. Run with `npm run ikon` after adding an icon name: until then the typecheck refuses it.
 //
 // The icon set (93 MB) is not a dependency: it is installed on demand into a folder under the system's temp
@@ -18,10 +18,10 @@ const AKAR = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SRC = join(AKAR, "src");
 
 /** Files on screen before sign-in; their icons ship in the start-up bundle. */
-export const BERKAS_AWAL = ["main.tsx", "layar/masuk.tsx", "widget/umum_dasar.tsx", "widget/ikon.tsx"];
+export const BERKAS_AWAL = ["main.tsx", "layar/awal/masuk.tsx", "widget/umum_dasar.tsx", "widget/ikon.tsx"];
 
 /** Generated here, or tests: never scanned. */
-const BUKAN_SUMBER = ["ikon_awal.ts", "ikon_data.ts", "ikon_nama.ts"];
+const BUKAN_SUMBER = ["inti/ikon_awal.ts", "widget/ikon_data.ts", "inti/ikon_nama.ts"];
 
 /** Icons that are always there, whether or not a literal names them yet: the sign-in screen and the frame. */
 const SELALU_AWAL = [
@@ -84,7 +84,7 @@ export function berkasIkon(nama: string): [string, string] {
 }
 
 /** The generated type of the set's names; the typecheck refuses any other name where an icon is expected. */
-export const BERKAS_NAMA = "ikon_nama.ts";
+export const BERKAS_NAMA = "inti/ikon_nama.ts";
 // While scanning, the name type is any text with a marker, so that a place that expects an icon name shows in the
 // type the compiler expects there, whatever the set holds today.
 const TANDA = "__tempatIkon";
@@ -248,12 +248,12 @@ function tulis(): void {
     }
   }
   writeFileSync(
-    join(SRC, "ikon_awal.ts"),
+    join(SRC, "inti", "ikon_awal.ts"),
     `${KEPALA}\n// The icons of the screens shown before sign-in; the rest are in ikon_data.ts.\nexport const IKON_AWAL: Readonly<Record<string, string>> = ${isiPeta(petaAwal)};\n`,
   );
   writeFileSync(
-    join(SRC, "ikon_data.ts"),
-    `${KEPALA}\n// Imported by the signed-in shell; registers its icons on import.\nimport { daftarkanIkon } from "./widget/ikon";\n\ndaftarkanIkon(${isiPeta(petaLain)});\n`,
+    join(SRC, "widget", "ikon_data.ts"),
+    `${KEPALA}\n// Imported by the signed-in shell; registers its icons on import.\nimport { daftarkanIkon } from "./ikon";\n\ndaftarkanIkon(${isiPeta(petaLain)});\n`,
   );
   writeFileSync(join(SRC, BERKAS_NAMA), isiNama([...petaAwal.keys(), ...petaLain.keys()]));
   console.warn(`ikon: ${petaAwal.size} icons in ikon_awal.ts, ${petaLain.size} in ikon_data.ts`);

@@ -160,7 +160,7 @@ export function cssWarna(): string {
   ].join("\n");
 }
 
-export const BERKAS_WARNA = join(dirname(fileURLToPath(import.meta.url)), "..", "src", "tema_warna.css");
+export const BERKAS_WARNA = join(dirname(fileURLToPath(import.meta.url)), "..", "src", "inti", "tema_warna.css");
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   writeFileSync(BERKAS_WARNA, cssWarna());

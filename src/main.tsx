@@ -6,27 +6,27 @@ import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
 import { lazy, type ReactElement, Suspense, useEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
-import { Api } from "./api";
-import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./beranda_awal";
-import { siapkanIonic } from "./ionic_inti";
-import { LayarMasuk } from "./layar/masuk";
-import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./navigasi";
-import { useNilai } from "./nilai";
+import { useNilai } from "./inti/nilai";
+import { temaRimbas } from "./inti/tema";
+import { Api } from "./layanan/api";
+import { ambilBerandaAwal, mulaiBerandaAwal, tungguBerandaAwal } from "./layanan/beranda_awal";
+import { gantiAwal, keAwal, Navigator, pasangTombolKembali } from "./layanan/navigasi";
+import { Push } from "./layanan/push";
+import { hapusUnduhanSaatKeluar } from "./layanan/unduhan";
+import { LayarMasuk } from "./layar/awal/masuk";
 import { portAplikasi } from "./platform/aplikasi";
 import { bilahStatusTerang } from "./platform/bilah_status";
-import { Push } from "./push";
-import { temaRimbas } from "./tema";
-import { hapusUnduhanSaatKeluar } from "./unduhan";
+import { siapkanIonic } from "./widget/ionic_inti";
 
 // The signed-in shell is loaded apart, so the sign-in screen comes up on a small bundle. It is fetched early: beside
 // the start-up with a saved sign-in, and while the sign-in screen sits idle otherwise.
-type ModulUtama = typeof import("./layar/utama");
+type ModulUtama = typeof import("./layar/awal/utama");
 let kodeUtama: Promise<ModulUtama> | null = null;
 // Set once the module has loaded: the page is then built at once, without a round through Suspense.
 let modulUtama: ModulUtama | null = null;
 function kodeUtamaSekali(): Promise<ModulUtama> {
   if (kodeUtama) return kodeUtama;
-  const janji = import("./layar/utama").then((m) => {
+  const janji = import("./layar/awal/utama").then((m) => {
     modulUtama = m;
     return m;
   });
@@ -69,7 +69,7 @@ const LayarDev =
   (import.meta.env.DEV || import.meta.env.MODE === "tiruan") && location.hash === "#/dev"
     ? lazy(async () => {
         // The full icon set comes with the signed-in shell; the page needs it without signing in.
-        const [m] = await Promise.all([import("./layar/dev"), import("./ikon_data")]);
+        const [m] = await Promise.all([import("./layar/dev/dev"), import("./widget/ikon_data")]);
         return { default: m.LayarDev };
       })
     : null;

@@ -4,9 +4,9 @@ import "./rangka";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { Api } from "../../src/api";
+import { temaRimbas } from "../../src/inti/tema";
+import { Api } from "../../src/layanan/api";
 import { PenyimpananPalsu } from "../../src/platform/penyimpanan";
-import { temaRimbas } from "../../src/tema";
 
 /** Sets up Ionic in md mode and the app's theme; called once from the page's own body. */
 export function mulaiHalaman(): void {

@@ -4,5 +4,5 @@ import "@ionic/react/css/core.css";
 import "@ionic/react/css/normalize.css";
 import "@ionic/react/css/structure.css";
 import "@ionic/react/css/typography.css";
-import "../../src/ikon_data";
-import "../../src/api";
+import "../../src/widget/ikon_data";
+import "../../src/layanan/api";

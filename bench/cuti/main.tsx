@@ -1,7 +1,7 @@
 // The own leave tab with a generated answer of `#n=200` requests, in the app's frame and theme, for the leave bench.
 // The server client is installed over a stubbed `fetch`; the bench drives the page through `window.__cuti`.
 import "../bersama/rangka";
-import { LayarCuti } from "../../src/layar/cuti";
+import { LayarCuti } from "../../src/layar/cuti/cuti";
 import { bukaSegar, jawabSelalu, kueri, mulaiHalaman } from "../bersama/halaman";
 
 mulaiHalaman();

@@ -7,10 +7,10 @@ import "@ionic/react/css/typography.css";
 import { IonApp, IonContent, IonPage, setupIonicReact } from "@ionic/react";
 import { createRoot } from "react-dom/client";
 // The page renders the app's own list; it is a browser page, not Node code.
-import "../../src/ikon_data";
-import type { Peta } from "../../src/baca";
-import { warnaStatus } from "../../src/format";
-import { temaRimbas } from "../../src/tema";
+import "../../src/widget/ikon_data";
+import type { Peta } from "../../src/inti/baca";
+import { warnaStatus } from "../../src/inti/format";
+import { temaRimbas } from "../../src/inti/tema";
 import { BarisDaftar, DaftarSaring } from "../../src/widget/daftar_saring";
 import { Lencana } from "../../src/widget/umum_orang";
 

@@ -2,7 +2,7 @@
 // `#layar=ubah` opens one employee's month editor (31 days); `#layar=daftar&n=300` the staff list of n employees.
 // The server client is installed over a stubbed `fetch`; the bench drives the page through `window.__jadwal`.
 import "../bersama/rangka";
-import { LayarInputJadwal, LayarUbahJadwal } from "../../src/layar/input_jadwal";
+import { LayarInputJadwal, LayarUbahJadwal } from "../../src/layar/jadwal/input_jadwal";
 import { bukaSegar, jawabSelalu, kueri, mulaiHalaman, namaContoh, tekanLalu } from "../bersama/halaman";
 
 mulaiHalaman();

@@ -2,7 +2,7 @@
 // `#layar=presensi&n=300` opens "Data Presensi" on a month of 20 imported days for each of n employees;
 // `#layar=pegawai&n=1000` opens "Data Pegawai" on n employees. The bench drives the page through `window.__kelola`.
 import "../bersama/rangka";
-import { LayarDataPresensi, LayarKelolaPegawai } from "../../src/layar/kelola_data";
+import { LayarDataPresensi, LayarKelolaPegawai } from "../../src/layar/kelola/kelola_data";
 import { bukaSegar, jawabSelalu, kueri, mulaiHalaman, namaContoh as nama } from "../bersama/halaman";
 
 mulaiHalaman();

@@ -2,7 +2,7 @@
 // `#n=2000` answers with a month of n entries. The server client is installed over a stubbed `fetch`; the bench
 // drives the page through `window.__log`.
 import "../bersama/rangka";
-import { LayarLogAktivitas } from "../../src/layar/kelola_konten_log";
+import { LayarLogAktivitas } from "../../src/layar/kelola/kelola_konten_log";
 import { bukaSegar, jawabSelalu, kueri, mulaiHalaman } from "../bersama/halaman";
 
 mulaiHalaman();

@@ -3,9 +3,9 @@
 // entries. The server client is installed over a stubbed `fetch`; the bench drives the page through `window.__pantau`.
 import "../bersama/rangka";
 import { IonApp } from "@ionic/react";
-import { NADA_HIJAU } from "../../src/format";
-import { LayarPantauJadwal } from "../../src/layar/pantau";
-import { lihatOrang } from "../../src/layar/pantau_lembar";
+import { NADA_HIJAU } from "../../src/inti/format";
+import { LayarPantauJadwal } from "../../src/layar/pantau/pantau";
+import { lihatOrang } from "../../src/layar/pantau/pantau_lembar";
 import {
   akarSegar,
   jawabSelalu,
@@ -15,7 +15,7 @@ import {
   setelahCatBila,
   tekanLalu,
 } from "../bersama/halaman";
-import "../../src/layar/pantau.css";
+import "../../src/layar/pantau/pantau.css";
 
 mulaiHalaman();
 

@@ -7,11 +7,11 @@ import "@ionic/react/css/typography.css";
 import { IonApp, setupIonicReact } from "@ionic/react";
 import { createRoot, type Root } from "react-dom/client";
 // The page renders the app's own screen; it is a browser page, not Node code.
-import "../../src/ikon_data";
-import { Api } from "../../src/api";
-import { LayarSuratCuti } from "../../src/layar/surat_cuti";
+import "../../src/widget/ikon_data";
+import { temaRimbas } from "../../src/inti/tema";
+import { Api } from "../../src/layanan/api";
+import { LayarSuratCuti } from "../../src/layar/cuti/surat_cuti";
 import { PenyimpananPalsu } from "../../src/platform/penyimpanan";
-import { temaRimbas } from "../../src/tema";
 
 setupIonicReact({ mode: "md" });
 temaRimbas();

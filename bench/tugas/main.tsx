@@ -4,8 +4,8 @@
 // `fetch`; the bench drives the page through `window.__tugas`.
 import "../bersama/rangka";
 import { IonApp } from "@ionic/react";
-import { LayarTugasCuti } from "../../src/layar/tugas_cuti";
-import { LayarTugasPengaduan } from "../../src/layar/tugas_pengaduan";
+import { LayarTugasCuti } from "../../src/layar/cuti/tugas_cuti";
+import { LayarTugasPengaduan } from "../../src/layar/cuti/tugas_pengaduan";
 import { akarSegar, jawabMenurut, kueri, mulaiHalaman, namaContoh as nama, setelahCatBila } from "../bersama/halaman";
 
 mulaiHalaman();

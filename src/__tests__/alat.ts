@@ -4,9 +4,9 @@ import { IonApp } from "@ionic/react";
 import { act, render, screen } from "@testing-library/react";
 import { createElement, type ReactElement } from "react";
 import { type MockInstance, vi } from "vitest";
-import { Api, GalatApi } from "../api";
-import { dorong, keAwal, Navigator } from "../navigasi";
-import { kunciPesan } from "../pemberitahuan";
+import { Api, GalatApi } from "../layanan/api";
+import { dorong, keAwal, Navigator } from "../layanan/navigasi";
+import { kunciPesan } from "../layanan/pemberitahuan";
 import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { HalamanMenu } from "../widget/umum";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api, BerkasTerpilih } from "../api";
-import { teksJson } from "../baca";
+import { teksJson } from "../inti/baca";
+import { Api, BerkasTerpilih } from "../layanan/api";
 import { PenyimpananPalsu } from "../platform/penyimpanan";
 import { galatDari, jawabJson, type Permintaan, SERVER, stubFetch } from "./alat";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GalatApi } from "../api";
-import { mimeBerkas, namaBerkasAman, rapikanNamaBerkas } from "../berkas";
-import { bukaBerkas, simpanBerkas, unduhDanBuka, unduhDanPasangApk, unduhDanSimpan } from "../berkas_hp";
+import { mimeBerkas, namaBerkasAman, rapikanNamaBerkas } from "../inti/berkas";
+import { GalatApi } from "../layanan/api";
+import { bukaBerkas, simpanBerkas, unduhDanBuka, unduhDanPasangApk, unduhDanSimpan } from "../layanan/berkas_hp";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
 import { jawabJson, type Permintaan, pasangApi, SERVER, sadapPesan, stubFetch } from "./alat";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { _ikon, _ukuran, namaUnduhan } from "../berkas";
+import { _ikon, _ukuran, namaUnduhan } from "../inti/berkas";
 
 describe("stored files: size text, type icon and fetched name", () => {
   it.each([

@@ -16,7 +16,7 @@ import {
   tanggalPanjang,
   tanggalPendek,
   warnaStatus,
-} from "../format";
+} from "../inti/format";
 
 /** Year, month (1-12) and day of a local date, or null; shows an off-by-one day read through UTC. */
 function ymd(d: Date | null): [number, number, number] | null {

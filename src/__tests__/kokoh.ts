@@ -17,7 +17,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import fc from "fast-check";
 import { Component, createElement, type ReactNode } from "react";
 import { it, vi } from "vitest";
-import type { Peta } from "../baca";
+import type { Peta } from "../inti/baca";
 
 export interface OpsiKokoh {
   /** Top-level keys of the answer that the content reads. */

@@ -1,7 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../api";
-import { halamanMenu, halamanTautan } from "../layar/daftar_layar";
+import { Api } from "../layanan/api";
 import {
   antreanMenu,
   cariMenu,
@@ -14,7 +13,8 @@ import {
   menuUntukAkun,
   petaTautan,
   tautanBisaDibuka,
-} from "../menu";
+} from "../layanan/menu";
+import { halamanMenu, halamanTautan } from "../layar/daftar_layar";
 import { pasangApi, stubFetchTunda } from "./alat";
 
 /** Signs the fixture account in with these roles and counters (as the server would send them). */

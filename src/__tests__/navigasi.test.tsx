@@ -2,7 +2,7 @@ import { IonApp } from "@ionic/react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
-import { awalTerbuka, dorong, keAwal, kembali, Navigator, tutupSemuaOverlay } from "../navigasi";
+import { awalTerbuka, dorong, keAwal, kembali, Navigator, tutupSemuaOverlay } from "../layanan/navigasi";
 import { yakin } from "../widget/konfirmasi";
 
 afterEach(async () => {

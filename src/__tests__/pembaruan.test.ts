@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { GalatApi } from "../api";
-import { Pembaruan, Rilis } from "../pembaruan";
+import type { GalatApi } from "../layanan/api";
+import { Pembaruan, Rilis } from "../layanan/pembaruan";
 import { pasangPortAplikasi } from "../platform/aplikasi";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../platform/berkas";
 import { pasangPortInfoAplikasi } from "../platform/info_aplikasi";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../api";
-import { siapkanIonic } from "../ionic_inti";
-import { kunciPesan, type OpsiPesan, Pemberitahuan } from "../pemberitahuan";
+import { Api } from "../layanan/api";
+import { kunciPesan, type OpsiPesan, Pemberitahuan } from "../layanan/pemberitahuan";
 import { type PortAplikasi, pasangPortAplikasi, portAplikasi } from "../platform/aplikasi";
 import { pasangIkonPesan, svgIkon } from "../widget/ikon";
+import { siapkanIonic } from "../widget/ionic_inti";
 import { jawabRingan, pasangApi, SERVER, stubFetch } from "./alat";
 
 const CEK = `${SERVER}api/pegawai/v1/notifikasi/cek`;
@@ -238,7 +238,7 @@ describe("the floating-message host", () => {
     pasangIkonPesan(() => undefined);
     siapkanIonic({ mode: "md", animated: false });
     // The bell comes with the signed-in shell's icons, after start-up: the host finds it all the same.
-    await import("../ikon_data");
+    await import("../widget/ikon_data");
     await kunciPesan.tampil({ judul: "Notifikasi baru", pesan: "", ikon: "notifications_active_rounded" });
     const ikon = document.querySelector("ion-toast")!.icon ?? "";
     expect(ikon).toMatch(/^data:image\/svg\+xml;utf8,<svg [^>]+><path d="M[^"]+"\/><\/svg>$/);

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Api } from "../api";
-import { Pemberitahuan } from "../pemberitahuan";
+import { Api } from "../layanan/api";
+import { Pemberitahuan } from "../layanan/pemberitahuan";
+import { Push } from "../layanan/push";
 import { type PesanPush, type PortPush, PushHp, pasangPortPush, portPush } from "../platform/push";
-import { Push } from "../push";
 import { jawabRingan, type Permintaan, pasangApi, SERVER, stubFetch } from "./alat";
 
 const plugin = vi.hoisted(() => {

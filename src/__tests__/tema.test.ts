@@ -14,8 +14,8 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { BERKAS_AWAL, pindaiIkon, programIkon } from "../../scripts/ikon";
 import { cssWarna } from "../../scripts/tema";
-import { IKON_AWAL } from "../ikon_awal";
-import { gayaJudul, temaRimbas } from "../tema";
+import { IKON_AWAL } from "../inti/ikon_awal";
+import { gayaJudul, temaRimbas } from "../inti/tema";
 import { adaIkon, daftarkanIkon, Ikon, type NamaIkon } from "../widget/ikon";
 
 const SINI = dirname(fileURLToPath(import.meta.url));
@@ -27,7 +27,7 @@ function variabel(css: string): Map<string, string> {
 }
 
 describe("the colour scheme", () => {
-  const berkas = baca("../tema_warna.css");
+  const berkas = baca("../inti/tema_warna.css");
   const v = variabel(berkas);
 
   it("is the committed output of the generator (run `npm run tema` when this fails)", () => {
@@ -99,7 +99,7 @@ describe("the colour scheme", () => {
 
 describe("the fonts", () => {
   it("are bundled latin woff2 files of the used weights only, shown with swap", () => {
-    const css = baca("../tema.css");
+    const css = baca("../inti/tema.css");
     const wajah = [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map((m) => m[1] ?? "");
     const dipakai = wajah.map(
       (w) => `${/font-family:\s*"([^"]+)"/.exec(w)?.[1]} ${/font-weight:\s*(\d+)/.exec(w)?.[1]}`,
@@ -189,9 +189,9 @@ export const Contoh = () => (
   });
 
   it("types exactly the names it holds, those of the sign-in screens in the start-up set", async () => {
-    await import("../ikon_data");
-    const jenis = [...baca("../ikon_nama.ts").matchAll(/^ {2}\| "([a-z0-9_]+)"/gm)].map((m) => m[1] ?? "");
-    const data = [...baca("../ikon_data.ts").matchAll(/^ {2}"?([a-z0-9_]+)"?:/gm)].map((m) => m[1] ?? "");
+    await import("../widget/ikon_data");
+    const jenis = [...baca("../inti/ikon_nama.ts").matchAll(/^ {2}\| "([a-z0-9_]+)"/gm)].map((m) => m[1] ?? "");
+    const data = [...baca("../widget/ikon_data.ts").matchAll(/^ {2}"?([a-z0-9_]+)"?:/gm)].map((m) => m[1] ?? "");
     expect(jenis.sort()).toEqual([...Object.keys(IKON_AWAL), ...data].sort());
     for (const n of jenis) expect(adaIkon(n), n).toBe(true);
     const awal = pindaiIkon(

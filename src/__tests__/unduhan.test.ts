@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Api, GalatApi } from "../api";
+import { type Api, GalatApi } from "../layanan/api";
+import { hapusUnduhanSaatKeluar } from "../layanan/unduhan";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../platform/berkas";
-import { hapusUnduhanSaatKeluar } from "../unduhan";
 import { jawabJson, pasangApi, stubFetch } from "./alat";
 
 const asli = portBerkas;

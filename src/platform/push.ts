@@ -1,5 +1,5 @@
 import { PushNotifications } from "@capacitor/push-notifications";
-import { bacaPeta, type Peta } from "../baca";
+import { bacaPeta, type Peta } from "../inti/baca";
 import { diHp } from "./index";
 
 /** A push message as the app sees it: only the data payload the server put in, a map of untrusted values. */

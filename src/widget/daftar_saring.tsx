@@ -1,9 +1,9 @@
 import { IonRippleEffect } from "@ionic/react";
 import { Fragment, type KeyboardEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 
-import { angka, bacaPeta, type Peta, teks } from "../baca";
-import type { NadaWarna } from "../format";
-import { BIRU, gayaJudul, PETUNJUK } from "../tema";
+import { angka, bacaPeta, type Peta, teks } from "../inti/baca";
+import type { NadaWarna } from "../inti/format";
+import { BIRU, gayaJudul, PETUNJUK } from "../inti/tema";
 import { Ikon, type NamaIkon } from "./ikon";
 import { PilihPeriode } from "./kalender";
 import { tampilLembarBaca } from "./modal";

@@ -1,11 +1,10 @@
 import { IonButton, IonContent, IonInput, IonTextarea, IonToggle } from "@ionic/react";
 import { type ReactNode, useRef, useState } from "react";
-
-import type { BerkasTerpilih } from "../api";
-import { bacaPeta, type Peta, teksJson } from "../baca";
-import { bacaIso, iso, tanggalPanjang } from "../format";
-import { dorong, jumlahHalaman, useHalaman, useTahanSelamaKirim } from "../navigasi";
-import { useMasihTampil } from "../nilai";
+import { bacaPeta, type Peta, teksJson } from "../inti/baca";
+import { bacaIso, iso, tanggalPanjang } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
+import type { BerkasTerpilih } from "../layanan/api";
+import { dorong, jumlahHalaman, useHalaman, useTahanSelamaKirim } from "../layanan/navigasi";
 import { Ikon } from "./ikon";
 import { ambilBerkas, KolomBerkas, PESAN_TAK_TERBUKA } from "./lampiran";
 import { KolomPilih, KotakPilih, type Pilihan, pilihTanggal, yakin } from "./pilih";

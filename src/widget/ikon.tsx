@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
-import { IKON_AWAL } from "../ikon_awal";
-import type { NamaIkon } from "../ikon_nama";
-import { pasangSumberIkon } from "../ikon_pesan";
+import { IKON_AWAL } from "../inti/ikon_awal";
+import type { NamaIkon } from "../inti/ikon_nama";
+import { pasangSumberIkon } from "../inti/ikon_pesan";
 
 export type { NamaIkon };
 

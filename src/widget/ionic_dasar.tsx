@@ -11,7 +11,7 @@ import { defineCustomElement as defRefresher } from "@ionic/core/components/ion-
 import { defineCustomElement as defRefresherContent } from "@ionic/core/components/ion-refresher-content.js";
 import { defineCustomElement as defRipple } from "@ionic/core/components/ion-ripple-effect.js";
 import { defineCustomElement as defToolbar } from "@ionic/core/components/ion-toolbar.js";
-import type { Elemen } from "../ionic_inti";
+import type { Elemen } from "./ionic_inti";
 
 declare module "react" {
   // eslint-disable-next-line @typescript-eslint/no-namespace -- React types custom elements this way

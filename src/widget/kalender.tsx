@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 
-import { type NadaWarna, namaBulan } from "../format";
-import { BIRU, BIRU_TUA, gayaJudul, MERAH, PETUNJUK, TINTA } from "../tema";
+import { type NadaWarna, namaBulan } from "../inti/format";
+import { BIRU, BIRU_TUA, gayaJudul, MERAH, PETUNJUK, TINTA } from "../inti/tema";
 import { Ikon, type NamaIkon } from "./ikon";
 import "./ionic_dasar";
 import { tembus } from "./umum_orang";

@@ -1,10 +1,9 @@
 import { IonButton, IonRippleEffect } from "@ionic/react";
 import { useRef } from "react";
-
-import { BerkasTerpilih } from "../api";
-import { teks, teksAda } from "../baca";
-import { mimeBerkas } from "../berkas";
-import { useMasihTampil } from "../nilai";
+import { teks, teksAda } from "../inti/baca";
+import { mimeBerkas } from "../inti/berkas";
+import { useMasihTampil } from "../inti/nilai";
+import { BerkasTerpilih } from "../layanan/api";
 import { JENIS_SALAH, portPilihBerkas } from "../platform/pilih_berkas";
 import { Ikon } from "./ikon";
 import "./umum.css";

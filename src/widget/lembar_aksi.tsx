@@ -1,11 +1,10 @@
 import { IonChip } from "@ionic/react";
 import { type ReactNode, type RefObject, useCallback, useMemo, useRef, useState } from "react";
-
-import { Api, GalatApi } from "../api";
-import { type Peta, teks } from "../baca";
-import { useTahanSelamaKirim } from "../navigasi";
-import { useMasihTampil } from "../nilai";
-import { gayaJudul } from "../tema";
+import { type Peta, teks } from "../inti/baca";
+import { useMasihTampil } from "../inti/nilai";
+import { gayaJudul } from "../inti/tema";
+import { Api, GalatApi } from "../layanan/api";
+import { useTahanSelamaKirim } from "../layanan/navigasi";
 import { bukaModal } from "./modal";
 import type { Pilihan } from "./pilih";
 import { KotakGalat } from "./umum_dasar";

@@ -3,9 +3,9 @@ import { defineCustomElement as defModal } from "@ionic/core/components/ion-moda
 import type { ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { fokuskan, kembalikanFokus, lepasFokus } from "../fokus";
-import { buatTahan, PenyediaTahan } from "../navigasi";
-import { buatTandaBuka } from "../nilai";
+import { fokuskan, kembalikanFokus, lepasFokus } from "../inti/fokus";
+import { buatTandaBuka } from "../inti/nilai";
+import { buatTahan, PenyediaTahan } from "../layanan/navigasi";
 
 import "./modal.css";
 

@@ -1,9 +1,9 @@
 import { IonButton, IonButtons, IonDatetime, IonRippleEffect } from "@ionic/react";
 import { useMemo, useRef, useState } from "react";
-import { type Peta, teksJson } from "../baca";
-import { bacaIso, iso } from "../format";
-import { useMasihTampil } from "../nilai";
-import { BIRU, gayaJudul, PETUNJUK } from "../tema";
+import { type Peta, teksJson } from "../inti/baca";
+import { bacaIso, iso } from "../inti/format";
+import { useMasihTampil } from "../inti/nilai";
+import { BIRU, gayaJudul, PETUNJUK } from "../inti/tema";
 import { Ikon, type NamaIkon } from "./ikon";
 import { bukaModal } from "./modal";
 import { useValidasi, type Validator } from "./validasi";

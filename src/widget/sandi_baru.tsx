@@ -1,8 +1,8 @@
 import { IonRippleEffect } from "@ionic/react";
-import { type Peta, teksAda } from "../baca";
-import { useMasihTampil } from "../nilai";
+import { type Peta, teksAda } from "../inti/baca";
+import { useMasihTampil } from "../inti/nilai";
+import { BIRU_TUA, gayaJudul } from "../inti/tema";
 import { portPapanKlip } from "../platform/papan_klip";
-import { BIRU_TUA, gayaJudul } from "../tema";
 import { Ikon } from "./ikon";
 import { bukaModal } from "./modal";
 import { tampilPesan } from "./umum_halaman";

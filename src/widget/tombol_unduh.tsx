@@ -1,7 +1,7 @@
 import { IonButton, IonSpinner } from "@ionic/react";
 import { useRef, useState } from "react";
-import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../berkas_hp";
-import { useMasihTampil } from "../nilai";
+import { useMasihTampil } from "../inti/nilai";
+import { KALIMAT_BUKA, tampilGagalBerkas, unduhDanBuka } from "../layanan/berkas_hp";
 import { Ikon, type NamaIkon } from "./ikon";
 import "./pilih.css";
 

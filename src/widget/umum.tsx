@@ -1,6 +1,6 @@
 // The shared controls in one place. Screens shown before sign-in import from the single files instead, so the
 // start-up bundle carries only what they use.
-import { gayaJudul } from "../tema";
+import { gayaJudul } from "../inti/tema";
 
 export * from "./kalender";
 export { KotakGalat, KotakInfo, TombolKirim } from "./umum_dasar";

@@ -1,6 +1,6 @@
-import "../ionic_inti";
-import type { NadaWarna } from "../format";
-import { gayaJudul } from "../tema";
+import "./ionic_inti";
+import type { NadaWarna } from "../inti/format";
+import { gayaJudul } from "../inti/tema";
 import { Ikon, type NamaIkon } from "./ikon";
 import { denganAlfa } from "./umum_orang";
 import "./umum.css";

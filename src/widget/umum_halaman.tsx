@@ -1,8 +1,7 @@
 import { type ReactNode, useRef } from "react";
-
-import { useHalaman } from "../navigasi";
-import { kunciPesan } from "../pemberitahuan";
-import { gayaJudul } from "../tema";
+import { gayaJudul } from "../inti/tema";
+import { useHalaman } from "../layanan/navigasi";
+import { kunciPesan } from "../layanan/pemberitahuan";
 import { Ikon } from "./ikon";
 import "./ionic_dasar";
 import "./umum.css";

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 
-import { teksAda } from "../baca";
-import { BIRU, gayaJudul, TINTA } from "../tema";
+import { teksAda } from "../inti/baca";
+import { BIRU, gayaJudul, TINTA } from "../inti/tema";
 import { Ikon, type NamaIkon } from "./ikon";
 import "./umum.css";
 

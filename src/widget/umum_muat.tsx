@@ -8,11 +8,10 @@ import {
   useRef,
   useState,
 } from "react";
-
-import { GalatApi } from "../api";
-import { adalahPeta, type Peta } from "../baca";
+import { adalahPeta, type Peta } from "../inti/baca";
+import { GalatApi } from "../layanan/api";
 import { Ikon } from "./ikon";
-import "../ionic_inti";
+import "./ionic_inti";
 import "./ionic_dasar";
 import "./umum.css";
 

@@ -1,4 +1,4 @@
-import type { NadaWarna } from "../format";
+import type { NadaWarna } from "../inti/format";
 import "./umum.css";
 
 /** `warna` (a CSS colour) at opacity `alfa` (0 to 1). */

@@ -1,10 +1,10 @@
 import { alertController } from "@ionic/core/components";
-import { GalatApi } from "../api";
-import { useMasihTampil, useNilai } from "../nilai";
-import { Pembaruan, type Rilis } from "../pembaruan";
-import { kunciPesan } from "../pemberitahuan";
+import { useMasihTampil, useNilai } from "../inti/nilai";
+import { gayaJudul } from "../inti/tema";
+import { GalatApi } from "../layanan/api";
+import { Pembaruan, type Rilis } from "../layanan/pembaruan";
+import { kunciPesan } from "../layanan/pemberitahuan";
 import { portPapanKlip } from "../platform/papan_klip";
-import { gayaJudul } from "../tema";
 import { Ikon } from "./ikon";
 import "./ionic_dasar";
 import "./versi_baru.css";

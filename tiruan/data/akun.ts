@@ -1,7 +1,14 @@
 import { randomBytes } from "node:crypto";
 import { DOMAIN, PEG } from "./pegawai";
-import { roleAwal } from "./pengguna";
 import type { Akun, Peran } from "./tipe";
+
+/** The account role a seeded set of menu roles stands for. */
+function roleAwal(peran: readonly Peran[]): string {
+  if (peran.includes("admin")) return "admin";
+  if (peran.includes("surat")) return "sekretaris";
+  if (peran.includes("pimpinan") || peran.includes("pantau")) return "pimpinan";
+  return "pegawai";
+}
 
 /** One demo account, as `npm start` prints it and the browser tests sign in with it. */
 export interface AkunDemo {

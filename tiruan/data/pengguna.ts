@@ -20,14 +20,6 @@ const MENU_PERAN: Readonly<Record<string, readonly Peran[]>> = {
 /** Roles of an office, kept whatever the account role is. */
 const PERAN_JABATAN: readonly Peran[] = ["ktu", "kepsta", "pengelola_unit"];
 
-/** The account role a seeded set of menu roles stands for. */
-export function roleAwal(peran: readonly Peran[]): string {
-  if (peran.includes("admin")) return "admin";
-  if (peran.includes("surat")) return "sekretaris";
-  if (peran.includes("pimpinan") || peran.includes("pantau")) return "pimpinan";
-  return "pegawai";
-}
-
 /** The menu roles of one account from its role, its office roles and whether its employee leads a team. */
 export function peranMenu(d: Data, a: Akun): Peran[] {
   const punya = new Set<Peran>(a.peran.filter((p) => PERAN_JABATAN.includes(p)));

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Peta } from "../../baca";
-import { tutupSemuaOverlay } from "../../navigasi";
+import type { Peta } from "../../inti/baca";
+import { tutupSemuaOverlay } from "../../layanan/navigasi";
 import {
   angka,
   BarisDaftar,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Peta } from "../../baca";
+import type { Peta } from "../../inti/baca";
 import { DaftarBertahap, DaftarSaring } from "../daftar_saring";
 
 /** Observers the list made, each with the element it watches, so a test can scroll one into view. */

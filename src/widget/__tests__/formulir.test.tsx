@@ -2,10 +2,10 @@ import { IonApp } from "@ionic/react";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sadapPesan, tekanKembali } from "../../__tests__/alat";
-import { type BerkasTerpilih, GalatApi } from "../../api";
-import type { Peta } from "../../baca";
-import { iso, tanggalPanjang } from "../../format";
-import { keAwal, kembali, Navigator, pasangTombolKembali, tutupSemuaOverlay } from "../../navigasi";
+import type { Peta } from "../../inti/baca";
+import { iso, tanggalPanjang } from "../../inti/format";
+import { type BerkasTerpilih, GalatApi } from "../../layanan/api";
+import { keAwal, kembali, Navigator, pasangTombolKembali, tutupSemuaOverlay } from "../../layanan/navigasi";
 import {
   type BerkasDipilih,
   type HasilPilih,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { BerkasTerpilih } from "../../api";
+import type { BerkasTerpilih } from "../../layanan/api";
 import {
   type BerkasDipilih,
   type HasilPilih,

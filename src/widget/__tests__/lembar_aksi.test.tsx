@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { useRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cobaTutupLembar, jawabJson, type Permintaan, pasangApi, sadapPesan, stubFetch } from "../../__tests__/alat";
-import { GalatApi } from "../../api";
-import { tutupSemuaOverlay } from "../../navigasi";
+import { GalatApi } from "../../layanan/api";
+import { tutupSemuaOverlay } from "../../layanan/navigasi";
 import {
   type HasilLangkah,
   type KendaliLembar,

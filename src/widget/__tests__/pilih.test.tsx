@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pasangApi, sadapPesan } from "../../__tests__/alat";
-import type { Peta } from "../../baca";
-import { tutupSemuaOverlay } from "../../navigasi";
+import type { Peta } from "../../inti/baca";
+import { tutupSemuaOverlay } from "../../layanan/navigasi";
 import { type PortBerkas, pasangPortBerkas, portBerkas } from "../../platform/berkas";
 import { pasangPortPapanKlip, portPapanKlip } from "../../platform/papan_klip";
 import {

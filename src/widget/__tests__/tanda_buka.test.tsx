@@ -1,7 +1,7 @@
 import { act, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { tutupSemuaOverlay } from "../../navigasi";
-import { buatTandaBuka } from "../../nilai";
+import { buatTandaBuka } from "../../inti/nilai";
+import { tutupSemuaOverlay } from "../../layanan/navigasi";
 import { tampilLembarBaca } from "../modal";
 
 /** A run that settles when the test says so. */

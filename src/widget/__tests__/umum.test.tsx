@@ -3,10 +3,10 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GalatApi } from "../../api";
-import { bacaDaftar, type Peta, teks } from "../../baca";
-import { dorong, keAwal, Navigator, useTahanTutup } from "../../navigasi";
-import { kunciPesan } from "../../pemberitahuan";
+import { bacaDaftar, type Peta, teks } from "../../inti/baca";
+import { GalatApi } from "../../layanan/api";
+import { dorong, keAwal, Navigator, useTahanTutup } from "../../layanan/navigasi";
+import { kunciPesan } from "../../layanan/pemberitahuan";
 import { DaftarSaring } from "../daftar_saring";
 import {
   Avatar,

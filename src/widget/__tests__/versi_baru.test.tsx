@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pasangApi, sadapPesan } from "../../__tests__/alat";
-import { Pembaruan, Rilis } from "../../pembaruan";
+import { Pembaruan, Rilis } from "../../layanan/pembaruan";
 import { type PenulisBerkas, type PortBerkas, pasangPortBerkas } from "../../platform/berkas";
 import { pasangPortPapanKlip } from "../../platform/papan_klip";
 import { KartuVersiBaru } from "../versi_baru";

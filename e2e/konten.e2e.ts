@@ -1,15 +1,5 @@
 import type { Browser, Page, TestInfo } from "@playwright/test";
-import {
-  bukaLayanan,
-  expect,
-  masuk,
-  PAGI_TETAP,
-  pagiTetap,
-  type Tiruan,
-  test,
-  tombolKembali,
-  tungguDiam,
-} from "./alat";
+import { bukaLayanan, expect, masuk, PAGI_TETAP, pagiTetap, type Tiruan, test, tombolKembali } from "./alat";
 
 /** The page on top of the navigator, by the title it shows. */
 const halaman = (page: Page, judul: string) =>
@@ -289,12 +279,16 @@ test.describe("content administration", () => {
     await bukaLayanan(page, /^Log( |$)/, "Log Aktivitas");
     const log = halaman(page, "Log Aktivitas");
     await expect(log.locator(".halaman-menu__subjudul")).toHaveText("Mei 2026");
-    // The month arrows stand 16 px in from the screen's edges, as on every other monthly page.
-    await tungguDiam(page);
+    // The month arrows stand 16 px in from the screen's edges, as on every other monthly page; read once the page
+    // has slid in (its slide may not have begun when the heading first shows).
     const lebar = page.viewportSize()?.width ?? 0;
-    const kiri = await log.getByRole("button", { name: "Bulan sebelumnya" }).boundingBox();
-    const kanan = await log.getByRole("button", { name: "Bulan berikutnya" }).boundingBox();
-    expect([kiri?.x, lebar - (kanan?.x ?? 0) - (kanan?.width ?? 0)]).toEqual([16, 16]);
+    await expect
+      .poll(async () => {
+        const kiri = await log.getByRole("button", { name: "Bulan sebelumnya" }).boundingBox();
+        const kanan = await log.getByRole("button", { name: "Bulan berikutnya" }).boundingBox();
+        return [kiri?.x, lebar - (kanan?.x ?? 0) - (kanan?.width ?? 0)];
+      })
+      .toEqual([16, 16]);
     const cari = log.getByPlaceholder("Cari nama, aksi, atau objek");
     await cari.fill("gladi");
     await cari.press("Enter");

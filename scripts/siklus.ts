@@ -21,8 +21,8 @@ function berkasKode(dir: string): string[] {
   return hasil;
 }
 
-function cari(dari: string, spesifikasi: string): string | undefined {
-  const dasar = resolve(dirname(dari), spesifikasi);
+function cari(dari: string, jalur: string): string | undefined {
+  const dasar = resolve(dirname(dari), jalur);
   for (const a of AKHIRAN) {
     const p = dasar + a;
     if (existsSync(p) && statSync(p).isFile() && /\.(ts|tsx)$/.test(p)) return p;

@@ -9,7 +9,7 @@ import { KolomPilih, type Pilihan } from "../../widget/pilih";
 import type { PapanTtdState } from "../../widget/tanda_tangan";
 import { HalamanMenu, KotakGalat, TombolKirim } from "../../widget/umum";
 import { Bagian, BagianKeterangan, BagianTtd, type Keterangan, KotakLampiran } from "./cuti_bagian";
-import { JENIS_PENGGANTI, type TanggalCuti, teksHari, urut, useTanggalCuti } from "./cuti_tanggal";
+import { JENIS_PENGGANTI, type TanggalCuti, teksJumlahHari, urut, useTanggalCuti } from "./cuti_tanggal";
 import { KalenderPilih, PilihGanti, Rentang } from "./cuti_tanggal_isi";
 
 export { type Keterangan, ukuranKb } from "./cuti_bagian";
@@ -71,7 +71,7 @@ async function kirimCuti({ t, lampiran }: Isian, jenis: string, isi: Record<stri
   if (!t.kalender && t.mulai !== null && t.selesai !== null) {
     const h =
       t.hitunganKini() ?? (await Api.i.ambil("cuti/hitung", { mulai: iso(t.mulai), selesai: iso(t.selesai), jenis }));
-    if (!bendera(h.pakaiKalender)) isi.lama_hari = teksHari(h.lama);
+    if (!bendera(h.pakaiKalender)) isi.lama_hari = teksJumlahHari(h.lama);
   }
   const j = await Api.i.kirim("cuti", {
     isi,

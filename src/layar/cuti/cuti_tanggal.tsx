@@ -36,7 +36,7 @@ export function tarikRentang(
  * A day count of the count answer as the decimal it is, for the count box and for `lama_hari`: a number in its
  * digits (2.5 stays 2.5), a text that reads as a decimal number as it came, anything else "0".
  */
-export function teksHari(v: unknown): string {
+export function teksJumlahHari(v: unknown): string {
   if (typeof v === "number") return Number.isFinite(v) ? String(v || 0) : "0";
   const t = typeof v === "string" ? v.trim() : "";
   return /^-?\d+(\.\d+)?$/.test(t) ? t : "0";

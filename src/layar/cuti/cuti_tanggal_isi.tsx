@@ -4,7 +4,7 @@ import { bacaLarik, bendera, bulat, type Peta, teksAda } from "../../inti/baca";
 import { iso, tanggalPendek } from "../../inti/format";
 import { Ikon, type NamaIkon } from "../../widget/ikon";
 import { KisiBulan, PilihBulan, SelHari } from "../../widget/umum";
-import { kunciBulan, selKalender, type TanggalCuti, teksHari, urut } from "./cuti_tanggal";
+import { kunciBulan, selKalender, type TanggalCuti, teksJumlahHari, urut } from "./cuti_tanggal";
 
 /* The look of the date section: the range with its count, the month calendar, and the joint-leave days. */
 
@@ -53,7 +53,7 @@ export function KotakHitungan({ h }: { h: Peta }) {
     <div className="tanggal-cuti__hitung" aria-live="polite">
       <div className="tanggal-cuti__hitung-utama">
         <Ikon nama="timer_outlined" ukuran={18} warna="#1D4ED8" />
-        {kalender ? `${teksHari(h.kalender)} hari kalender` : `${teksHari(h.lama)} hari kerja`}
+        {kalender ? `${teksJumlahHari(h.kalender)} hari kalender` : `${teksJumlahHari(h.lama)} hari kerja`}
       </div>
       {!kalender && libur.length > 0 ? <div>{`Tidak dihitung (libur): ${libur.join(", ")}`}</div> : null}
       {!kalender && kosong > 0 ? <div>{`${kosong} tanggal belum ada jadwalnya.`}</div> : null}

@@ -1,6 +1,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { jamPalsu, jawabJson, type Permintaan, pasangApi, pasangNavigator, stubFetch } from "../../../__tests__/alat";
+import {
+  jamPalsu,
+  jawabJson,
+  type Permintaan,
+  pasangApi,
+  pasangNavigator,
+  pasangPengamatPalsu,
+  stubFetch,
+} from "../../../__tests__/alat";
 import { ujiKokoh } from "../../../__tests__/kokoh";
 import type { Peta } from "../../../inti/baca";
 import { NADA_HIJAU } from "../../../inti/format";
@@ -250,28 +258,12 @@ describe("the dashboard content", () => {
 
 describe("the names sheet of a long tile", () => {
   it("opens with a window of 40 names and adds 40 each time its end scrolls into view", async () => {
-    const panggil: IntersectionObserverCallback[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(p: IntersectionObserverCallback) {
-          panggil.push(p);
-        }
-        observe() {}
-        disconnect() {}
-        unobserve() {}
-        takeRecords() {
-          return [];
-        }
-      },
-    );
+    const tampil = pasangPengamatPalsu();
     const daftar = Array.from({ length: 100 }, (_, i) => ({ nama: `Pegawai ${i}`, jam: "07:30" }));
     act(() => lihatOrang("Hadir", daftar, NADA_HIJAU));
     const baris = () => document.querySelectorAll("ion-modal.lembar-pantau .baris-orang").length;
     await waitFor(() => expect(baris()).toBe(40));
     expect(document.querySelector("ion-modal.lembar-pantau")?.textContent).toContain("100 orang");
-    const tampil = () =>
-      act(() => panggil.at(-1)?.([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
     tampil();
     await waitFor(() => expect(baris()).toBe(80));
     tampil();
